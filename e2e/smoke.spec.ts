@@ -13,6 +13,6 @@ test('the built app loads the shipped content with no console error', async ({ p
     const count = Number(await page.getByTestId(`content-count-${kind}`).locator('td').textContent());
     expect(count, kind).toBeGreaterThan(0);
   }
-  expect(page.getByTestId('content-failed')).toHaveCount(0);
+  await expect(page.getByTestId('content-failed')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

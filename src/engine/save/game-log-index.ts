@@ -1,0 +1,123 @@
+import { PreferenceTypeError, type PreferenceStore } from '../../platform/preference-store';
+import { Timestamp } from './iso-time';
+import { failRead, RecordFields, type PlainJsonObject } from './record-fields';
+
+export const GAME_LOG_INDEX_KEY = 'velmor_card_roguelike_game_log_index_v1';
+/** Where an unreadable index is kept before a new one replaces it. */
+export const GAME_LOG_INDEX_BACKUP_KEY = 'velmor_card_roguelike_game_log_index_backup_v1';
+export const GAME_LOG_INDEX_LIMIT = 100;
+
+export interface GameLogIndexEntryInit {
+  readonly id: string;
+  readonly classId: string;
+  readonly outcome: string;
+  readonly areaReached: number;
+  readonly xpEarned: number;
+  readonly createdAt: Timestamp;
+}
+
+/** One finished run in the device index. */
+export class GameLogIndexEntry {
+  readonly id: string;
+  readonly classId: string;
+  readonly outcome: string;
+  readonly areaReached: number;
+  readonly xpEarned: number;
+  /** Written in its own zone: a local time without a designator, a UTC time with "Z". */
+  readonly createdAt: Timestamp;
+
+  constructor(init: GameLogIndexEntryInit) {
+    this.id = init.id;
+    this.classId = init.classId;
+    this.outcome = init.outcome;
+    this.areaReached = init.areaReached;
+    this.xpEarned = init.xpEarned;
+    this.createdAt = init.createdAt;
+    Object.freeze(this);
+  }
+
+  toJson(): PlainJsonObject {
+    return {
+      id: this.id,
+      classId: this.classId,
+      outcome: this.outcome,
+      areaReached: this.areaReached,
+      xpEarned: this.xpEarned,
+      createdAt: this.createdAt.toIsoText(),
+    };
+  }
+
+  /** All six keys are required. */
+  static fromJson(value: unknown, path = ''): GameLogIndexEntry {
+    const fields = RecordFields.of(value, path);
+    const id = fields.text('id');
+    const classId = fields.text('classId');
+    const outcome = fields.text('outcome');
+    const areaReached = fields.int('areaReached');
+    const xpEarned = fields.int('xpEarned');
+    const createdAtText = fields.text('createdAt');
+    const createdAt = Timestamp.parse(createdAtText);
+    if (createdAt === undefined) failRead(fields.keyPath('createdAt'), 'an ISO 8601 time', createdAtText);
+    return new GameLogIndexEntry({ id, classId, outcome, areaReached, xpEarned, createdAt });
+  }
+}
+
+function decodeIndex(text: string): GameLogIndexEntry[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return undefined;
+    return value.map((item, i) => GameLogIndexEntry.fromJson(item, `[${i}]`));
+  } catch {
+    return undefined;
+  }
+}
+
+interface StoredIndex {
+  readonly entries: GameLogIndexEntry[];
+  /** The stored text when it did not read as an index. */
+  readonly unreadable?: string;
+}
+
+/**
+ * The device list of finished runs, newest first, at most 100. A damaged list
+ * reads as empty and is kept under the backup key, so it can never block the
+ * end of a run.
+ */
+export class GameLogIndexStore {
+  constructor(private readonly store: PreferenceStore) {}
+
+  /** The entries, newest first; empty when absent or unreadable. Failures of the store itself reach the caller. */
+  async load(): Promise<GameLogIndexEntry[]> {
+    const stored = await this.readStored();
+    if (stored.unreadable !== undefined) {
+      try {
+        await this.store.setString(GAME_LOG_INDEX_BACKUP_KEY, stored.unreadable);
+      } catch {
+        // `add` backs it up again before it replaces the list.
+      }
+    }
+    return stored.entries;
+  }
+
+  /** Puts the entry first and keeps the newest 100. Failures of the store reach the caller. */
+  async add(entry: GameLogIndexEntry): Promise<void> {
+    const stored = await this.readStored();
+    if (stored.unreadable !== undefined) await this.store.setString(GAME_LOG_INDEX_BACKUP_KEY, stored.unreadable);
+    const entries = [entry, ...stored.entries].slice(0, GAME_LOG_INDEX_LIMIT);
+    await this.store.setString(GAME_LOG_INDEX_KEY, JSON.stringify(entries.map((e) => e.toJson())));
+  }
+
+  private async readStored(): Promise<StoredIndex> {
+    let text: string | null;
+    try {
+      text = await this.store.getString(GAME_LOG_INDEX_KEY);
+    } catch (error) {
+      if (!(error instanceof PreferenceTypeError)) throw error;
+      const list = await this.store.getStringList(GAME_LOG_INDEX_KEY);
+      return list === null ? { entries: [] } : { entries: [], unreadable: JSON.stringify(list) };
+    }
+    if (text === null) return { entries: [] };
+    const entries = decodeIndex(text);
+    return entries === undefined ? { entries: [], unreadable: text } : { entries };
+  }
+}

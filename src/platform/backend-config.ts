@@ -1,0 +1,63 @@
+/**
+ * Build-time settings of the online features. Neither holds a secret. With
+ * no usable backend origin every online feature is off and the game plays
+ * fully offline.
+ */
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * The origin as "scheme://host[:port]/", or undefined when the text is not a
+ * usable origin: HTTPS only, except plain HTTP on this machine's loopback
+ * address (local development and the browser tests' fake backend). A path,
+ * query, fragment or user name is refused rather than silently dropped.
+ */
+export function parseBackendOrigin(raw: string | undefined | null): string | undefined {
+  const text = raw?.trim();
+  if (!text) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const secure = url.protocol === 'https:';
+  const localPlain = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  if (!secure && !localPlain) return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') return undefined;
+  return `${url.origin}/`;
+}
+
+interface BuildEnv {
+  readonly VITE_BACKEND_ORIGIN?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+}
+
+function buildEnv(): BuildEnv {
+  // Undefined when the code runs outside the bundler (Node scripts).
+  return ((import.meta as { env?: BuildEnv }).env ?? {}) as BuildEnv;
+}
+
+let warned = false;
+
+/** The configured backend origin, or undefined (offline). */
+export function backendOrigin(): string | undefined {
+  const raw = buildEnv().VITE_BACKEND_ORIGIN;
+  const origin = parseBackendOrigin(raw);
+  if (origin === undefined && raw !== undefined && raw.trim() !== '' && !warned) {
+    warned = true;
+    console.warn(`VITE_BACKEND_ORIGIN ${JSON.stringify(raw)} is not an https origin; online features are off`);
+  }
+  return origin;
+}
+
+/** The Google sign-in client id, or undefined when sign-in is not configured. */
+export function googleClientId(): string | undefined {
+  const raw = buildEnv().VITE_GOOGLE_CLIENT_ID?.trim();
+  return raw ? raw : undefined;
+}
