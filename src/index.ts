@@ -36,3 +36,7 @@ export * from './platform/seeded-random';
 export * from './platform/strict-json';
 export * from './providers/async-value';
 export * from './providers/change-notifier';
+export * from './engine/card-pool';
+export * from './engine/card-offer-eligibility';
+export * from './engine/map-generation';
+export * from './engine/map-layout';
