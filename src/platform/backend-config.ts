@@ -38,9 +38,14 @@ interface BuildEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string;
 }
 
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 function buildEnv(): BuildEnv {
-  // Undefined when the code runs outside the bundler (Node scripts).
-  return ((import.meta as { env?: BuildEnv }).env ?? {}) as BuildEnv;
+  // The bundler fills import.meta.env; Node scripts run without it.
+  const env: Record<string, unknown> | undefined = import.meta.env;
+  return { VITE_BACKEND_ORIGIN: text(env?.VITE_BACKEND_ORIGIN), VITE_GOOGLE_CLIENT_ID: text(env?.VITE_GOOGLE_CLIENT_ID) };
 }
 
 let warned = false;

@@ -1,0 +1,102 @@
+import { ChangeNotifier } from '../providers/change-notifier';
+
+/** The signed-in Google account as the screens show it. It carries no token. */
+export interface SignInAccount {
+  readonly id: string;
+  readonly email: string | undefined;
+  readonly displayName: string | undefined;
+  readonly photoUrl: string | undefined;
+}
+
+export type SignInEvent =
+  | { readonly kind: 'signIn'; readonly account: SignInAccount; readonly idToken: string | undefined }
+  | { readonly kind: 'signOut' };
+
+/** The platform's sign-in, as `AuthService` drives it. */
+export interface SignInProvider {
+  initialize(): Promise<void>;
+  /** Subscribes to sign-in and sign-out events; returns the unsubscribe function. */
+  subscribe(onEvent: (event: SignInEvent) => void, onError: (error: unknown) => void): () => void;
+  /** A silent attempt without any user interface; a success arrives as a sign-in event. */
+  attemptLightweightAuthentication(): Promise<void>;
+  /** The sign-out event follows. */
+  signOut(): Promise<void>;
+}
+
+/**
+ * The player's optional sign-in. The ID token lives in this object's memory
+ * only: it is never written to storage or to a log, and it is not part of
+ * the account record the screens read.
+ */
+export class AuthService extends ChangeNotifier {
+  #account: SignInAccount | undefined;
+  #idToken: string | undefined;
+  #initStarted = false;
+  #isReady = false;
+
+  constructor(private readonly provider: SignInProvider | undefined) {
+    super();
+  }
+
+  get account(): SignInAccount | undefined {
+    return this.#account;
+  }
+
+  get idToken(): string | undefined {
+    return this.#idToken;
+  }
+
+  get initStarted(): boolean {
+    return this.#initStarted;
+  }
+
+  /** True once sign-in was initialised; the sign-in row stays hidden until then. */
+  get isReady(): boolean {
+    return this.#isReady;
+  }
+
+  /**
+   * Initialises sign-in once. A failure is swallowed and never retried, so
+   * the sign-in row stays hidden for the life of the app. Without a provider
+   * (no backend or client id configured) sign-in is simply off.
+   */
+  async ensureInitialized(): Promise<void> {
+    if (this.#initStarted) return;
+    this.#initStarted = true;
+    const provider = this.provider;
+    if (!provider) return;
+    try {
+      await provider.initialize();
+      provider.subscribe(
+        (event) => this.onEvent(event),
+        () => undefined,
+      );
+      provider.attemptLightweightAuthentication().catch(() => undefined);
+    } catch {
+      return;
+    }
+    this.#isReady = true;
+    this.notifyListeners();
+  }
+
+  onEvent(event: SignInEvent): void {
+    if (event.kind === 'signIn') {
+      this.#account = event.account;
+      this.#idToken = event.idToken;
+    } else {
+      this.#account = undefined;
+      this.#idToken = undefined;
+    }
+    this.notifyListeners();
+  }
+
+  /** The fields change only through the sign-out event that follows. */
+  async signOut(): Promise<void> {
+    await this.provider?.signOut();
+  }
+
+  /** Keeps the token out of any accidental serialisation of the service. */
+  toJSON(): { signedIn: boolean; isReady: boolean } {
+    return { signedIn: this.#account !== undefined, isReady: this.#isReady };
+  }
+}
