@@ -2,6 +2,7 @@
 import { ContentLoader } from '../src/data/content-loader';
 import { NodeAssetBundle } from '../src/platform/node-asset-bundle';
 import { SeededRandom } from '../src/platform/seeded-random';
+import { benchBattle } from './bench-battle';
 
 interface Result {
   name: string;
@@ -39,5 +40,7 @@ results.push({
 const bundle = new NodeAssetBundle('public');
 const loadMs = await timeAsync(20, () => new ContentLoader(bundle).load());
 results.push({ name: 'load shipped content (Node)', value: `${loadMs.toFixed(2)} ms` });
+
+results.push(...(await benchBattle()));
 
 for (const { name, value } of results) console.log(`${name.padEnd(40)} ${value}`);

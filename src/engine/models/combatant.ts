@@ -3,6 +3,8 @@ import { StatusDuration, StatusDurationType } from './status-effect-def';
 import { StatusEffectInstance } from './status-effect-instance';
 
 export { StatusEffectInstance };
+// The free functions on combatants live beside the record they read.
+export { telegraphedAttackDamage, weakenedAmount, weakenedBy } from './weakened-damage';
 
 export interface CombatantOptions {
   readonly isPlayer?: boolean;

@@ -1,0 +1,36 @@
+import type { CombatEngine } from './combat-engine';
+import type { GameEvent } from './game-event';
+
+/**
+ * The battle-level rules of the artifacts implemented in code: the opening of
+ * a battle, the start and end of a player turn, and certain battle events
+ * (`onEvent` is subscribed to the bus after the passives).
+ */
+export interface ArtifactRules {
+  /** Once, from `startCombat`, before the player's first status tick. */
+  onCombatStart(): void;
+  /** At every player turn start, after `TurnStarted` and before the draw. */
+  onTurnStart(): void;
+  /** When the player ends the turn, after the end-of-turn tick and `TurnEnded`. */
+  onTurnEnd(): void;
+  onEvent(event: GameEvent): void;
+}
+
+/** Artifact rules without any artifact's effect; only the start bonus energy of turn 1, which every battle has. */
+export class BasicArtifactRules implements ArtifactRules {
+  constructor(private readonly engine: CombatEngine) {}
+
+  onCombatStart(): void {
+    const bonus = this.engine.startBonusEnergy;
+    if (bonus > 0) this.engine.gainEnergy(this.engine.player, bonus);
+  }
+
+  onTurnStart(): void {}
+  onTurnEnd(): void {}
+  onEvent(): void {}
+}
+
+/** The artifact rules a new engine gets unless its caller supplies others. */
+export function createArtifactRules(engine: CombatEngine): ArtifactRules {
+  return new BasicArtifactRules(engine);
+}

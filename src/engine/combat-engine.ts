@@ -1,0 +1,608 @@
+import type { RandomSource } from '../platform/seeded-random';
+import { createActionExecutor, type ActionExecutor } from './action-executor';
+import { createArtifactRules, type ArtifactRules } from './artifact-rules';
+import * as setup from './battle-setup';
+import * as damage from './damage';
+import { createEnemyAbilityRules, type EnemyAbilityRules } from './enemy-ability-rules';
+import { EnemyAi } from './enemy-ai';
+import * as intents from './enemy-intents';
+import { EnemyRuntimeState } from './enemy-runtime-state';
+import { EventBus } from './event-bus';
+import { HealApplied, type GameEvent } from './game-event';
+import type { ClassDef } from './models/class-def';
+import type { CardDef } from './models/card-def';
+import type { CardInstance } from './models/card-instance';
+import type { Combatant } from './models/combatant';
+import type { EnemyAbilityDef, EnemyDef, EnemyIntent } from './models/enemy-def';
+import { PermanentCardBonuses } from './models/permanent-card-bonuses';
+import type { RunPersistentState } from './models/run-persistent-state';
+import { statusDisplayName, type StatusDuration, type StatusEffectDef } from './models/status-effect-def';
+import { subscribePassive } from './passives';
+import * as piles from './piles';
+import * as queries from './queries';
+import * as statuses from './statuses';
+import { StatusEffectEngine } from './status-ticks';
+import * as turns from './turn-cycle';
+
+/** Makers of the rule components an engine drives; each defaults to its module's own. */
+export interface RuleComponentFactories {
+  readonly actionExecutor?: (engine: CombatEngine) => ActionExecutor;
+  readonly artifactRules?: (engine: CombatEngine) => ArtifactRules;
+  readonly abilityRules?: (engine: CombatEngine) => EnemyAbilityRules;
+}
+
+export interface CombatEngineInit {
+  readonly classDef: ClassDef;
+  readonly classUpgradeActive?: boolean;
+  /** "fight", "elite", "mini_boss" or "boss". */
+  readonly encounterKind: string;
+  /** In slot order; the engine keeps this list and changes it (spawns, ghost copies). */
+  readonly enemies: Combatant[];
+  readonly enemyDefs: ReadonlyMap<string, EnemyDef>;
+  readonly startBonusEnergy?: number;
+  readonly onGainGold?: (amount: number) => void;
+  readonly onLoseGold?: (amount: number) => void;
+  /** Shared with the run: HP, max HP and energy changes persist. */
+  readonly player: Combatant;
+  /** The run's one generator, shared. */
+  readonly random: RandomSource;
+  readonly runChosenEnemyIds?: readonly string[];
+  readonly runState: RunPersistentState;
+  readonly statusDefs: ReadonlyMap<string, StatusEffectDef>;
+  readonly rules?: RuleComponentFactories;
+}
+
+const LOG_LIMIT = 40;
+
+/**
+ * The whole state of one battle and its rules, synchronous and without input
+ * or output. Rules are split by concern into modules of functions over the
+ * engine; this class holds the state and the public operations.
+ */
+export class CombatEngine {
+  readonly player: Combatant;
+  readonly enemies: Combatant[];
+  readonly enemyDefs: ReadonlyMap<string, EnemyDef>;
+  readonly classDef: ClassDef;
+  readonly bus: EventBus;
+  readonly enemyAi: EnemyAi;
+  readonly random: RandomSource;
+  readonly actionExecutor: ActionExecutor;
+  readonly statusEngine: StatusEffectEngine;
+  readonly artifactRules: ArtifactRules;
+  readonly abilityRules: EnemyAbilityRules;
+  readonly statusDefs: ReadonlyMap<string, StatusEffectDef>;
+  /** The last element is the top card. */
+  readonly drawPile: CardInstance[] = [];
+  /** The index is the hand slot. */
+  readonly hand: CardInstance[] = [];
+  readonly discardPile: CardInstance[] = [];
+  readonly exilePile: CardInstance[] = [];
+  readonly removedPile: CardInstance[] = [];
+  /** Instance id → id of the enemy that added the card. */
+  readonly enemyCardSources = new Map<string, string>();
+  /** Oldest first, at most 40 lines. */
+  readonly log: string[] = [];
+  readonly runState: RunPersistentState;
+  readonly escalatedCardIds = new Set<string>();
+  readonly encounterKind: string;
+  readonly startBonusEnergy: number;
+  readonly classUpgradeActive: boolean;
+  /** The last number used in ids of cards created in this battle. */
+  generatedCardCounter = 0;
+  turn = 0;
+  cardsPlayedThisCombat = 0;
+  cardsPlayedThisTurn = 0;
+  /** Plays begun this turn; 0 means the next card is the turn's first. */
+  cardsAttemptedThisTurn = 0;
+  combatCardsPlayedThisTurn = 0;
+  magicCardsPlayedThisTurn = 0;
+  magicCardsPlayedThisCombat = 0;
+  /** Once-per-battle artifact effects already spent. */
+  readonly usedCombatArtifacts = new Set<string>();
+  /** Hand slots blocked by Card Jam until the next player turn. */
+  readonly blockedHandSlots = new Set<number>();
+  /** Keyed by object identity; made on first use. */
+  readonly enemyStates = new Map<Combatant, EnemyRuntimeState>();
+  /** The first enemy's starting max HP over its definition's HP; scales enemies that appear later. */
+  enemyHpRatio = 1.0;
+  readonly onGainGold: (amount: number) => void;
+  readonly onLoseGold: (amount: number) => void;
+  readonly runChosenEnemyIds: readonly string[];
+  /** GrowsOnHeal growth: 2 per heal of the player. */
+  healsThisCombat = 0;
+  readonly nodeKillsByInstance = new Map<string, number>();
+  combatMaxHpGained = 0;
+  combatMaxEnergyGained = 0;
+  readonly permanentlyRemovedIds = new Set<string>();
+  readonly bodyguardCards: CardInstance[] = [];
+  readonly backlashCards: CardInstance[] = [];
+  resolvingCardId: string | undefined = undefined;
+  resolvingInstanceId: string | undefined = undefined;
+  resolvingCard: CardDef | undefined = undefined;
+  resolvingCardKilled = false;
+  hpBeforeCard: number | undefined = undefined;
+  debuffsRemovedThisPlay = 0;
+  debuffsReducedThisPlay = 0;
+  /**
+   * True from the start of a player turn until the player ends it. A second
+   * wind taken during the player's own turn goes on with that turn.
+   */
+  playerTurnActive = false;
+
+  constructor(init: CombatEngineInit) {
+    this.classDef = init.classDef;
+    this.classUpgradeActive = init.classUpgradeActive ?? false;
+    this.encounterKind = init.encounterKind;
+    this.enemies = init.enemies;
+    this.enemyDefs = init.enemyDefs;
+    this.startBonusEnergy = init.startBonusEnergy ?? 0;
+    this.onGainGold = init.onGainGold ?? (() => {});
+    this.onLoseGold = init.onLoseGold ?? (() => {});
+    this.player = init.player;
+    this.random = init.random;
+    this.runChosenEnemyIds = init.runChosenEnemyIds ?? [];
+    this.runState = init.runState;
+    this.statusDefs = init.statusDefs;
+
+    this.bus = new EventBus();
+    this.enemyAi = new EnemyAi(this.random);
+    const rules = init.rules ?? {};
+    this.actionExecutor = (rules.actionExecutor ?? createActionExecutor)(this);
+    this.statusEngine = new StatusEffectEngine(this.statusDefs, this);
+    this.artifactRules = (rules.artifactRules ?? createArtifactRules)(this);
+    this.abilityRules = (rules.abilityRules ?? createEnemyAbilityRules)(this);
+
+    subscribePassive(this, this.classDef.passiveBase);
+    for (const artifact of this.runState.ownedArtifacts) subscribePassive(this, artifact.passive);
+    this.bus.subscribeRule((event) => this.artifactRules.onEvent(event));
+    this.bus.subscribeRule((event: GameEvent) => {
+      if (event instanceof HealApplied && event.combatant === this.player) this.healsThisCombat += 2;
+    });
+  }
+
+  // ---- set-up -------------------------------------------------------------
+
+  /** Fills the piles from the run's deck: "StartsInExile" cards go to the exile pile, the rest is shuffled. */
+  loadDeck(deck: readonly CardInstance[]): void {
+    setup.loadDeck(this, deck);
+  }
+
+  /** Opens the battle: the player's turn 1 begins. */
+  startCombat(): void {
+    setup.startCombat(this);
+  }
+
+  /** @internal The per-turn play counters, zeroed at every player turn start. */
+  resetTurnCounters(): void {
+    this.cardsPlayedThisTurn = 0;
+    this.combatCardsPlayedThisTurn = 0;
+    this.magicCardsPlayedThisTurn = 0;
+    this.cardsAttemptedThisTurn = 0;
+  }
+
+  // ---- shared small operations -------------------------------------------
+
+  logLine(text: string): void {
+    if (this.log.length >= LOG_LIMIT) this.log.shift();
+    this.log.push(text);
+  }
+
+  /** The run owns the artifact and it is implemented in code (its passive listens to "none"). */
+  hasArtifact(artifactId: string): boolean {
+    for (const artifact of this.runState.ownedArtifacts) {
+      if (artifact.id === artifactId && artifact.passive.listenEvent === 'none') return true;
+    }
+    return false;
+  }
+
+  /** The name of the first owned artifact with the id, else the id. */
+  artifactName(artifactId: string): string {
+    for (const artifact of this.runState.ownedArtifacts) if (artifact.id === artifactId) return artifact.name;
+    return artifactId;
+  }
+
+  /**
+   * Card ids of the battle's created cards: prefix + card id + "_" + n, from
+   * one counter shared by every form ("artifact_", "enemy_", "evoked_", and a
+   * duplicate's played id + "_dup").
+   */
+  createdCardId(prefix: string, cardId: string): string {
+    this.generatedCardCounter += 1;
+    return `${prefix}${cardId}_${this.generatedCardCounter}`;
+  }
+
+  stateOf(enemy: Combatant): EnemyRuntimeState {
+    let state = this.enemyStates.get(enemy);
+    if (state === undefined) {
+      state = new EnemyRuntimeState();
+      this.enemyStates.set(enemy, state);
+    }
+    return state;
+  }
+
+  enemyDefOf(combatant: Combatant): EnemyDef | undefined {
+    return combatant.isPlayer ? undefined : this.enemyDefs.get(combatant.id);
+  }
+
+  abilityOf(combatant: Combatant): EnemyAbilityDef | undefined {
+    return this.enemyDefOf(combatant)?.abilityDef;
+  }
+
+  isDebuff(statusId: string): boolean {
+    return this.statusDefs.get(statusId)?.isDebuff ?? false;
+  }
+
+  statusName(statusId: string): string {
+    return statusDisplayName(statusId, this.statusDefs);
+  }
+
+  gainGold(amount: number): void {
+    if (amount <= 0) return;
+    this.onGainGold(amount);
+    this.logLine(`You gain ${amount} gold`);
+  }
+
+  loseGold(amount: number): void {
+    if (amount <= 0) return;
+    this.onLoseGold(amount);
+    this.logLine(`You lose ${amount} gold`);
+  }
+
+  debugForceCombatEnd(win: boolean): void {
+    if (this.isVictory || this.player.hp <= 0) return;
+    if (win) {
+      for (const enemy of this.enemies) {
+        enemy.hp = 0;
+        enemy.shield = 0;
+      }
+      this.logLine('[debug] Fight ended as a win');
+    } else {
+      this.player.hp = 0;
+      this.player.shield = 0;
+      this.logLine('[debug] Fight ended as a loss');
+    }
+  }
+
+  shuffle<T>(items: T[]): void {
+    piles.shuffleInPlace(this, items);
+  }
+
+  // ---- damage, HP loss and defeat ----------------------------------------
+
+  dealDamage(target: Combatant, amount: number, attacker: Combatant | undefined, options?: damage.DealDamageOptions): void {
+    damage.dealDamage(this, target, amount, attacker, options);
+  }
+
+  damageDirect(target: Combatant, amount: number, options?: damage.DirectDamageOptions): void {
+    damage.damageDirect(this, target, amount, options);
+  }
+
+  loseHpEffect(target: Combatant, amount: number): void {
+    damage.loseHpEffect(this, target, amount);
+  }
+
+  bonusStrength(combatant: Combatant): number {
+    return damage.bonusStrength(this, combatant);
+  }
+
+  dealArtifactDamage(target: Combatant, amount: number, artifactId: string): void {
+    damage.dealArtifactDamage(this, target, amount, artifactId);
+  }
+
+  dealArtifactDamageToAll(amount: number, artifactId: string): void {
+    damage.dealArtifactDamageToAll(this, amount, artifactId);
+  }
+
+  dealArtifactDamageToRandom(amount: number, artifactId: string): void {
+    damage.dealArtifactDamageToRandom(this, amount, artifactId);
+  }
+
+  randomLivingEnemy(): Combatant | undefined {
+    return damage.randomLivingEnemy(this);
+  }
+
+  logIfDefeated(combatant: Combatant, hpBefore?: number): void {
+    damage.logIfDefeated(this, combatant, hpBefore);
+  }
+
+  // ---- piles -------------------------------------------------------------
+
+  pileFor(name: string): CardInstance[] | undefined {
+    return piles.pileFor(this, name);
+  }
+
+  drawCards(count: number): void {
+    piles.drawCards(this, count);
+  }
+
+  drawCard(insertAt?: number): CardInstance | undefined {
+    return piles.drawCard(this, insertAt);
+  }
+
+  discardHand(): void {
+    piles.discardHand(this);
+  }
+
+  exileRandomFromHand(): void {
+    piles.exileRandomFromHand(this);
+  }
+
+  shufflePileIntoDraw(name: string): void {
+    piles.shufflePileIntoDraw(this, name);
+  }
+
+  shuffleHandIntoDrawAndRedraw(): void {
+    piles.shuffleHandIntoDrawAndRedraw(this);
+  }
+
+  evokeCards(cardIds: readonly string[], pileName: string, chosenId?: string): void {
+    piles.evokeCards(this, cardIds, pileName, chosenId);
+  }
+
+  addEnemyCardToDiscard(enemy: Combatant, cardId: string, count: number): void {
+    piles.addEnemyCardToDiscard(this, enemy, cardId, count);
+  }
+
+  onCardExiled(): void {
+    piles.onCardExiled(this);
+  }
+
+  removeCardFromCombat(card: CardInstance): void {
+    piles.removeCardFromCombat(this, card);
+  }
+
+  onCardRemoved(): void {
+    piles.onCardRemoved(this);
+  }
+
+  // ---- shield, healing, energy and statuses -------------------------------
+
+  gainShield(target: Combatant, amount: number): void {
+    statuses.gainShield(this, target, amount);
+  }
+
+  heal(target: Combatant, amount: number): void {
+    statuses.heal(this, target, amount);
+  }
+
+  gainEnergy(target: Combatant, amount: number): void {
+    statuses.gainEnergy(this, target, amount);
+  }
+
+  gainMaxHpPermanent(target: Combatant, amount: number): void {
+    statuses.gainMaxHpPermanent(this, target, amount);
+  }
+
+  gainMaxHp(target: Combatant, amount: number): void {
+    statuses.gainMaxHp(this, target, amount);
+  }
+
+  gainMaxEnergy(target: Combatant, amount: number): void {
+    statuses.gainMaxEnergy(this, target, amount);
+  }
+
+  gainCombatMaxEnergy(target: Combatant, amount: number): void {
+    statuses.gainCombatMaxEnergy(this, target, amount);
+  }
+
+  applyStatus(
+    target: Combatant,
+    statusId: string,
+    amount: number,
+    duration: StatusDuration,
+    preserveExistingDuration = false,
+  ): void {
+    statuses.applyStatus(this, target, statusId, amount, duration, preserveExistingDuration);
+  }
+
+  clearStatusEffect(target: Combatant, statusId: string): void {
+    statuses.clearStatusEffect(this, target, statusId);
+  }
+
+  clearStatusesWhere(target: Combatant, predicate: (statusId: string) => boolean): number {
+    return statuses.clearStatusesWhere(this, target, predicate);
+  }
+
+  reduceAllDebuffs(target: Combatant, turnCount: number): void {
+    statuses.reduceAllDebuffs(this, target, turnCount);
+  }
+
+  countActiveDebuffsOn(combatant: Combatant): number {
+    return statuses.countActiveDebuffsOn(this, combatant);
+  }
+
+  activeDebuffTypeCount(combatant: Combatant): number {
+    return statuses.countActiveDebuffsOn(this, combatant);
+  }
+
+  applyRandomDebuffToPlayer(): void {
+    statuses.applyRandomDebuffToPlayer(this);
+  }
+
+  applyArtifactStatusToAllEnemies(statusId: string, amount: number): void {
+    statuses.applyArtifactStatusToAllEnemies(this, statusId, amount);
+  }
+
+  applyArtifactStatusToRandomEnemy(statusId: string, amount: number): void {
+    statuses.applyArtifactStatusToRandomEnemy(this, statusId, amount);
+  }
+
+  // ---- enemy intents, spawning, transformation, revival -------------------
+
+  chooseEnemyIntent(enemy: Combatant, turn: number): EnemyIntent {
+    return intents.chooseEnemyIntent(this, enemy, turn);
+  }
+
+  spawnEnemy(enemyId: string, phrase: string, index?: number): Combatant | undefined {
+    return intents.spawnEnemy(this, enemyId, phrase, index);
+  }
+
+  transformEnemy(enemy: Combatant, newEnemyId: string): boolean {
+    return intents.transformEnemy(this, enemy, newEnemyId);
+  }
+
+  dropImpossibleEvokeIntents(): void {
+    intents.dropImpossibleEvokeIntents(this);
+  }
+
+  updateCountdownDisplay(enemy: Combatant, ability: EnemyAbilityDef | undefined, state: EnemyRuntimeState): void {
+    intents.updateCountdownDisplay(enemy, ability, state);
+  }
+
+  addEnemyAttack(enemy: Combatant, amount: number, temporary = false): void {
+    intents.addEnemyAttack(this, enemy, amount, temporary);
+  }
+
+  multiplyEnemyAttack(enemy: Combatant, factor: number): void {
+    intents.multiplyEnemyAttack(this, enemy, factor);
+  }
+
+  forceEnemyAttack(enemy: Combatant): void {
+    intents.forceEnemyAttack(this, enemy);
+  }
+
+  reviveScheduledEnemies(): void {
+    intents.reviveScheduledEnemies(this);
+  }
+
+  reviveSecondWind(): void {
+    intents.reviveSecondWind(this);
+  }
+
+  // ---- turn boundaries ----------------------------------------------------
+
+  /** The end of the player's turn, before the enemies act. */
+  beginEnemyTurn(): void {
+    turns.beginEnemyTurn(this);
+  }
+
+  /** The last act of the enemy turn; starts the next player turn unless the battle is over. */
+  finishEnemyTurn(carriedLine?: string): void {
+    turns.finishEnemyTurn(this, carriedLine);
+  }
+
+  // ---- queries ------------------------------------------------------------
+
+  /** Every enemy that is not a ghost copy is down (also when none is left). */
+  get isVictory(): boolean {
+    return queries.isVictory(this);
+  }
+
+  get isDefeat(): boolean {
+    return this.player.hp < 1;
+  }
+
+  get isCombatOver(): boolean {
+    return this.isVictory || this.isDefeat;
+  }
+
+  /** The living enemies in slot order, as a new list. */
+  aliveEnemies(): Combatant[] {
+    const living: Combatant[] = [];
+    for (const enemy of this.enemies) if (enemy.hp >= 1) living.push(enemy);
+    return living;
+  }
+
+  countPile(name: string): number {
+    return queries.countPile(this, name);
+  }
+
+  countRace(race: string): number {
+    return queries.countRace(this, race);
+  }
+
+  countHandByRace(race: string): number {
+    return queries.countHandByRace(this, race);
+  }
+
+  countHandByType(type: string): number {
+    return queries.countHandByType(this, type);
+  }
+
+  countCopiesInGame(cardId: string): number {
+    return queries.countCopiesInGame(this, cardId);
+  }
+
+  get spheresActive(): number {
+    return queries.spheresActive(this);
+  }
+
+  questCounter(key: string): number {
+    return this.runState.cardQuestCounters.get(key) ?? 0;
+  }
+
+  bestNodeKillsForInstance(instanceId: string): number {
+    return this.questCounter(`best_node_kills_instance:${instanceId}`);
+  }
+
+  /** A property, so screens can hand it on as a function. */
+  readonly permanentBonusesFor = (instanceId: string): PermanentCardBonuses =>
+    PermanentCardBonuses.fromCounters(this.runState.cardQuestCounters, instanceId);
+
+  permanentDamageBonus(instanceId: string | undefined): number {
+    return instanceId === undefined ? 0 : this.permanentBonusesFor(instanceId).damage;
+  }
+
+  permanentStrikesFor(instanceId: string): number {
+    return this.permanentBonusesFor(instanceId).doublePlay;
+  }
+
+  get combatNodesPlayed(): Map<string, number> {
+    return this.runState.combatNodesPlayed;
+  }
+
+  get cardPlayCounts(): Map<string, number> {
+    return this.runState.cardPlayCounts;
+  }
+
+  questProgressFor(card: CardDef): number | undefined {
+    return queries.questProgressFor(this, card);
+  }
+
+  enemySourceIdFor(instanceId: string): string | undefined {
+    return this.enemyCardSources.get(instanceId);
+  }
+
+  /** A per-source count as card text shows it, with the player acting. */
+  resolveLiveCount(
+    kind: string,
+    cardIds: readonly string[],
+    race: string | undefined,
+    sourceCardId: string | undefined,
+    sourceInstanceId: string | undefined,
+  ): number | undefined {
+    return this.actionExecutor.resolvePerSourceCount(kind, cardIds, race, this.player, sourceCardId, sourceInstanceId);
+  }
+
+  get drawPileOrderVisible(): boolean {
+    return this.hasArtifact('crystal_sphere');
+  }
+
+  get darkMagicActive(): boolean {
+    return this.hasArtifact('dark_magic');
+  }
+
+  feedsOnDarknessActive(enemy: Combatant): boolean {
+    const ability = this.abilityOf(enemy);
+    return ability !== undefined && ability.id === 'feeds_on_darkness' && this.abilityRules.feedsOnDarknessConditionMet(ability);
+  }
+
+  // ---- the hand's playability (card play itself resolves elsewhere) ------
+
+  isCardBlocked(card: CardInstance): boolean {
+    return queries.isCardBlocked(this, card);
+  }
+
+  effectiveEnergyCost(card: CardInstance): number {
+    return queries.effectiveEnergyCost(this, card);
+  }
+
+  canPlay(card: CardInstance): boolean {
+    return queries.canPlay(this, card);
+  }
+
+  previewAuraMultiplier(excluding?: CardInstance): number {
+    return queries.previewAuraMultiplier(this, excluding);
+  }
+}

@@ -1,0 +1,95 @@
+import type { GameEvent } from './game-event';
+
+export type GameEventHandler = (event: GameEvent) => void;
+
+/** Told about an error a contained subscriber threw; the emit goes on. */
+export type HandlerErrorReporter = (error: unknown, event: GameEvent) => void;
+
+interface Subscription {
+  readonly handler: GameEventHandler;
+  /** Errors of a contained handler stop at the bus instead of reaching the publisher. */
+  readonly contained: boolean;
+}
+
+/**
+ * The battle's synchronous publish/subscribe channel. `emit` returns only after
+ * every handler ran, so anything a handler does happens inside the
+ * publisher's operation.
+ *
+ * Two kinds of subscriber: game rules (class and artifact passives, artifact
+ * rules) subscribe with `subscribeRule`, and their errors reach the publisher
+ * like any error of the rules. Everything else (telemetry, analytics, screens)
+ * subscribes with `subscribe`: an error there is reported and swallowed, so an
+ * observer can never leave an engine operation half done.
+ */
+export class EventBus {
+  // Replaced, never mutated: an emit walks the list it started with, so a
+  // handler added during an emit is first called by the next one and a
+  // handler removed during an emit is still called in this one. This keeps
+  // emit free of allocation.
+  private subscriptions: readonly Subscription[] = [];
+
+  /** Errors contained since the bus was made. */
+  containedErrorCount = 0;
+  /** The latest contained error, for diagnostics. */
+  lastContainedError: unknown = undefined;
+
+  constructor(public onHandlerError: HandlerErrorReporter | undefined = undefined) {}
+
+  /** An observer's subscription: its errors are contained and reported. */
+  subscribe(handler: GameEventHandler): () => void {
+    return this.add({ handler, contained: true });
+  }
+
+  /** A game rule's subscription: its errors reach the publisher. */
+  subscribeRule(handler: GameEventHandler): () => void {
+    return this.add({ handler, contained: false });
+  }
+
+  get handlerCount(): number {
+    return this.subscriptions.length;
+  }
+
+  emit(event: GameEvent): void {
+    const list = this.subscriptions;
+    for (let i = 0; i < list.length; i++) {
+      const subscription = list[i]!;
+      if (!subscription.contained) {
+        subscription.handler(event);
+        continue;
+      }
+      try {
+        subscription.handler(event);
+      } catch (error) {
+        this.report(error, event);
+      }
+    }
+  }
+
+  private add(subscription: Subscription): () => void {
+    this.subscriptions = [...this.subscriptions, subscription];
+    const handler = subscription.handler;
+    return () => this.removeFirst(handler);
+  }
+
+  // Removes the first subscription of the handler, whichever call added it.
+  private removeFirst(handler: GameEventHandler): void {
+    const index = this.subscriptions.findIndex((s) => s.handler === handler);
+    if (index < 0) return;
+    const next = this.subscriptions.slice();
+    next.splice(index, 1);
+    this.subscriptions = next;
+  }
+
+  private report(error: unknown, event: GameEvent): void {
+    this.containedErrorCount += 1;
+    this.lastContainedError = error;
+    const reporter = this.onHandlerError;
+    if (reporter === undefined) return;
+    try {
+      reporter(error, event);
+    } catch {
+      // A failing reporter must not undo the containment.
+    }
+  }
+}
