@@ -1,3 +1,4 @@
+import { CodedArtifactRules } from './artifacts';
 import type { CombatEngine } from './combat-engine';
 import type { GameEvent } from './game-event';
 
@@ -30,7 +31,7 @@ export class BasicArtifactRules implements ArtifactRules {
   onEvent(): void {}
 }
 
-/** The artifact rules a new engine gets unless its caller supplies others. */
+/** The artifact rules a new engine gets unless its caller supplies others: the coded artifacts. */
 export function createArtifactRules(engine: CombatEngine): ArtifactRules {
-  return new BasicArtifactRules(engine);
+  return new CodedArtifactRules(engine);
 }

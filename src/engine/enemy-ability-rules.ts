@@ -1,4 +1,5 @@
 import type { CombatEngine } from './combat-engine';
+import { CodedEnemyAbilityRules } from './enemy-abilities';
 import type { Combatant } from './models/combatant';
 import type { EnemyAbilityDef, EnemyIntent } from './models/enemy-def';
 
@@ -67,7 +68,7 @@ export class InertEnemyAbilityRules implements EnemyAbilityRules {
   }
 }
 
-/** The ability rules a new engine gets unless its caller supplies others. */
-export function createEnemyAbilityRules(_engine: CombatEngine): EnemyAbilityRules {
-  return new InertEnemyAbilityRules();
+/** The ability rules a new engine gets unless its caller supplies others: the coded abilities. */
+export function createEnemyAbilityRules(engine: CombatEngine): EnemyAbilityRules {
+  return new CodedEnemyAbilityRules(engine);
 }

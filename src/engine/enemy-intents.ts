@@ -50,6 +50,7 @@ export function withAttackModifiers(engine: CombatEngine, enemy: Combatant, inte
 }
 
 export function chooseEnemyIntent(engine: CombatEngine, enemy: Combatant, turn: number): EnemyIntent {
+  engine.stateOf(enemy).intentTurn = turn;
   const def = engine.enemyDefOf(enemy);
   let intent = engine.abilityRules.intentOverride(enemy, turn);
   if (intent === undefined) {
@@ -68,6 +69,7 @@ export function dropImpossibleEvokeIntents(engine: CombatEngine): void {
     const def = engine.enemyDefOf(enemy);
     if (def === undefined || canEvoke(engine, def)) continue;
     enemy.intent = withAttackModifiers(engine, enemy, intentInsteadOfEvoke(def, engine.turn));
+    engine.stateOf(enemy).intentTurn = engine.turn;
   }
 }
 
@@ -126,14 +128,16 @@ export function updateCountdownDisplay(
   enemy.countdown = left >= 1 ? left : undefined;
 }
 
-// An attack intent is recomputed from the enemy AI (one draw for a weighted table).
+// An attack intent is recomputed from the enemy AI (one draw for a weighted
+// table), for the turn it was chosen for: an enemy that has acted already
+// shows next turn's entry, not the one it just used.
 function refreshAttackIntent(engine: CombatEngine, enemy: Combatant): void {
   if (enemy.intent?.action !== 'attack') return;
   const def = engine.enemyDefOf(enemy);
   if (def === undefined) return;
-  const base = engine.enemyAi.chooseIntent(def, engine.turn);
-  if (base.action !== 'attack') return;
   const state = engine.stateOf(enemy);
+  const base = engine.enemyAi.chooseIntent(def, state.intentTurn > 0 ? state.intentTurn : engine.turn);
+  if (base.action !== 'attack') return;
   enemy.intent = enemy.intent.copyWith((base.amount + state.attackBonus) * state.attackMultiplier);
 }
 

@@ -34,4 +34,10 @@ export class EnemyRuntimeState {
   icePowerActive = false;
   linkedCombatant: Combatant | undefined = undefined;
   guardianCalled = false;
+  /**
+   * The turn the current intent was chosen for (0: none yet). After the enemy
+   * acts its intent is for the next turn, so a refresh must not re-read the
+   * battle's current turn.
+   */
+  intentTurn = 0;
 }

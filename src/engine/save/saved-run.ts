@@ -26,6 +26,8 @@ export interface SavedRunInit {
   /** Milliseconds since 1970-01-01T00:00:00Z. */
   readonly updatedAt: number;
   readonly tuning?: BalanceTuning;
+  /** The player's level when the run began; card and artifact offers depend on it. Absent means 1. */
+  readonly startLevel?: number | undefined;
 }
 
 /** What is needed to rebuild a run: its class, seed, tuning and the actions to replay. */
@@ -37,6 +39,8 @@ export class SavedRun {
   readonly actions: readonly AnyGameLogAction[];
   readonly updatedAt: number;
   readonly tuning: BalanceTuning;
+  /** At least 1. */
+  readonly startLevel: number;
 
   constructor(init: SavedRunInit) {
     this.runId = init.runId;
@@ -46,6 +50,7 @@ export class SavedRun {
     this.actions = Object.freeze([...init.actions]);
     this.updatedAt = init.updatedAt;
     this.tuning = init.tuning ?? BalanceTuning.defaults;
+    this.startLevel = normalStartLevel(init.startLevel);
     Object.freeze(this);
   }
 
@@ -61,6 +66,8 @@ export class SavedRun {
     };
     const tuning = this.tuning.toJson();
     if (tuning !== undefined) out.tuning = tuning;
+    // Written only when it differs from what older saves mean by its absence.
+    if (this.startLevel !== 1) out.startLevel = this.startLevel;
     return out;
   }
 
@@ -80,7 +87,8 @@ export class SavedRun {
     const actions = fields.list('actions').map((item, i) => gameLogActionFromJson(item, `actions[${i}]`));
     const updatedAt = readUpdatedAt(fields.text('updatedAt'));
     const tuning = BalanceTuning.fromJson(fields.raw('tuning'), 'tuning');
-    return new SavedRun({ runId, classId, seed, areaReached, actions, updatedAt, tuning });
+    const startLevel = fields.optInt('startLevel');
+    return new SavedRun({ runId, classId, seed, areaReached, actions, updatedAt, tuning, startLevel });
   }
 
   /**
@@ -93,6 +101,11 @@ export class SavedRun {
     if (a.runId === b.runId) return b.actions.length > a.actions.length ? b : a;
     return a.updatedAt > b.updatedAt ? a : b;
   }
+}
+
+/** Levels start at 1; a lower recorded level reads as 1 so the run stays playable. */
+export function normalStartLevel(level: number | undefined): number {
+  return level === undefined || !(level >= 1) ? 1 : Math.trunc(level);
 }
 
 /**

@@ -1,0 +1,96 @@
+// A headless driver for tests and benchmarks: plays hand cards by instance id
+// and target slot, and ends the turn by walking every enemy-turn step at
+// once, the way a replay does.
+import { playCard, type PlayCardOptions } from './card-play';
+import type { CombatEngine } from './combat-engine';
+import { createEffectExecutor } from './effect-executor';
+import { enemyTurnSteps, type EnemyTurnPause } from './enemy-turn';
+import type { CardInstance } from './models/card-instance';
+import { buildBattle, type BattleFixture, type BattleFixtureOptions } from './test-fixtures';
+
+export interface DriverPlayOptions {
+  readonly evokeChoiceId?: string;
+  readonly bonusTargetCardInstanceId?: string;
+}
+
+export class BattleDriver {
+  /** The pause kinds of every step walked by the latest `endTurn`, in order. */
+  lastTurnPauses: EnemyTurnPause[] = [];
+  /**
+   * Every line the battle logged since the driver was made, in order. The
+   * battle's own log keeps at most 40 lines and starts afresh each turn.
+   */
+  readonly transcript: string[] = [];
+
+  /** Without `keepTranscript` the driver leaves the log alone (benchmarks). */
+  constructor(
+    readonly engine: CombatEngine,
+    keepTranscript = true,
+  ) {
+    if (!keepTranscript) return;
+    const logLine = engine.logLine.bind(engine);
+    engine.logLine = (text: string): void => {
+      this.transcript.push(text);
+      logLine(text);
+    };
+  }
+
+  handCard(instanceId: string): CardInstance | undefined {
+    return this.engine.hand.find((card) => card.instanceId === instanceId);
+  }
+
+  /** The hand cards that may be played now, in hand order. */
+  playableCards(): CardInstance[] {
+    return this.engine.hand.filter((card) => this.engine.canPlay(card));
+  }
+
+  /**
+   * Plays the hand card with that instance id at the enemy in that slot
+   * (none: no aim). Returns whether it was played; a slot outside the
+   * enemies is a mistake of the caller and throws.
+   */
+  play(instanceId: string, targetIndex?: number, options: DriverPlayOptions = {}): boolean {
+    const card = this.handCard(instanceId);
+    if (card === undefined) return false;
+    let target;
+    if (targetIndex !== undefined) {
+      target = this.engine.enemies[targetIndex];
+      if (target === undefined) {
+        throw new RangeError(`no enemy in slot ${targetIndex} (${this.engine.enemies.length} enemies)`);
+      }
+    }
+    const playOptions: PlayCardOptions = { target, ...options };
+    return playCard(this.engine, card, playOptions);
+  }
+
+  /** Ends the player's turn and runs the whole enemy turn; returns the pause kinds walked. */
+  endTurn(): EnemyTurnPause[] {
+    const pauses: EnemyTurnPause[] = [];
+    for (const step of enemyTurnSteps(this.engine)) {
+      pauses.push(step.pause);
+      step.run();
+    }
+    this.lastTurnPauses = pauses;
+    return pauses;
+  }
+
+  get isOver(): boolean {
+    return this.engine.isCombatOver;
+  }
+}
+
+/** A fixture battle played with the real effect executor, and its driver. */
+export function drivenBattle(options: BattleFixtureOptions = {}): BattleFixture & { driver: BattleDriver } {
+  const fixture = buildBattle({
+    ...options,
+    rules: { actionExecutor: createEffectExecutor, ...options.rules },
+    start: false,
+  });
+  // Made before the battle opens, so the transcript has the opening too.
+  const driver = new BattleDriver(fixture.engine);
+  if (options.start ?? true) {
+    fixture.engine.loadDeck(fixture.deck);
+    fixture.engine.startCombat();
+  }
+  return { ...fixture, driver };
+}

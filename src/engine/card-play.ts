@@ -1,0 +1,320 @@
+// The player's play of one hand card, step by step, with the card keywords
+// the engine itself carries out.
+import type { CombatEngine } from './combat-engine';
+import { firstLivingEnemy, standingAim } from './effect-executor-targets';
+import { CardExhausted, CardPlayed, EnergySpent } from './game-event';
+import { CardInstance } from './models/card-instance';
+import type { Combatant } from './models/combatant';
+import { DamageFlavor } from './models/damage-flavor';
+import { EnemyIntent } from './models/enemy-def';
+import {
+  PermanentCardBonuses,
+  permanentCardBonusLabel,
+  strikeCountPhrase,
+  strikeLabel,
+} from './models/permanent-card-bonuses';
+import { addToCounter } from './models/run-persistent-state';
+import { StatusDuration } from './models/status-effect-def';
+
+export interface PlayCardOptions {
+  /** The enemy the card is aimed at. */
+  readonly target?: Combatant | undefined;
+  /** The card id chosen for an evoke with several candidates. */
+  readonly evokeChoiceId?: string | undefined;
+  /** The hand card chosen for a bonus grant. */
+  readonly bonusTargetCardInstanceId?: string | undefined;
+}
+
+/** Actions whose amount gets the card's escalation and heal growth. */
+export function escalatesAmountOf(action: string): boolean {
+  return action === 'deal_damage' || action === 'direct_damage';
+}
+
+/** Energy actions ignore the hand aura. */
+function ignoresAura(action: string): boolean {
+  return action === 'energy_gain' || action === 'energy_increase_max_permanent' || action === 'energy_increase_max_temp';
+}
+
+/**
+ * A permanent bonus the card instance earned, read straight from the run's
+ * counters (the same value the engine's bonus queries give, without building
+ * the whole record on every strike).
+ */
+export function permanentBonus(engine: CombatEngine, kind: string, instanceId: string): number {
+  return engine.runState.cardQuestCounters.get(PermanentCardBonuses.counterKey(kind, instanceId)) ?? 0;
+}
+
+// Card types and races are few; their counter keys are made once.
+const counterKeys = new Map<string, Map<string, string>>();
+
+function counterKey(prefix: string, name: string): string {
+  let byName = counterKeys.get(prefix);
+  if (byName === undefined) {
+    byName = new Map();
+    counterKeys.set(prefix, byName);
+  }
+  let key = byName.get(name);
+  if (key === undefined) {
+    key = prefix + name;
+    byName.set(name, key);
+  }
+  return key;
+}
+
+function hasKeyword(card: CardInstance, keyword: string): boolean {
+  return card.def.keywords.includes(keyword);
+}
+
+/**
+ * Plays a hand card. A card that cannot be played, or is not in the hand,
+ * changes nothing and logs nothing; the result says whether it was played.
+ */
+export function playCard(engine: CombatEngine, card: CardInstance, options: PlayCardOptions = {}): boolean {
+  const hand = engine.hand;
+  const slot = hand.indexOf(card);
+  if (slot < 0 || !engine.canPlay(card)) return false;
+  const def = card.def;
+  const player = engine.player;
+  const target = options.target;
+
+  const multiplier = engine.previewAuraMultiplier(card);
+  const boosterNames: string[] = [];
+  for (const other of hand) {
+    if (other !== card && other.def.handEffectMultiplier !== undefined && !boosterNames.includes(other.def.name)) {
+      boosterNames.push(other.def.name);
+    }
+  }
+
+  hand.splice(slot, 1);
+  engine.logLine(`You play ${def.name}`);
+  const cost = engine.effectiveEnergyCost(card);
+  engine.cardsAttemptedThisTurn += 1;
+  fissureCountdown(engine);
+
+  const jammed = player.statusStacks('card_jam') >= 1;
+  if (jammed) engine.blockedHandSlots.add(slot);
+
+  const run = engine.runState;
+  addToCounter(run.cardPlayCounts, def.id, 1);
+  engine.cardsPlayedThisTurn += 1;
+  engine.cardsPlayedThisCombat += 1;
+  if (def.type === 'combat') engine.combatCardsPlayedThisTurn += 1;
+  if (def.type === 'magic') {
+    engine.magicCardsPlayedThisTurn += 1;
+    engine.magicCardsPlayedThisCombat += 1;
+  }
+  if (def.race !== undefined) addToCounter(run.cardQuestCounters, counterKey('race_played:', def.race), 1);
+  addToCounter(run.cardQuestCounters, counterKey('type_played:', def.type), 1);
+
+  if ((jammed || player.statusStacks('energy_choke') >= 1) && engine.hasArtifact('ghost_spear')) {
+    engine.dealArtifactDamageToRandom(14, 'ghost_spear');
+  }
+  if (player.statusStacks('card_strain') >= 1) {
+    engine.damageDirect(player, 1, { damageLabel: 'wound damage', flavor: DamageFlavor.statusTick('card_strain') });
+  }
+  if (cost > 0) {
+    player.energy -= cost;
+    engine.bus.emit(new EnergySpent(cost));
+  }
+
+  const escalation = hasKeyword(card, 'EscalatingDamage') ? (run.combatNodesPlayed.get(def.id) ?? 0) : 0;
+  const growth = hasKeyword(card, 'GrowsOnHeal') ? engine.healsThisCombat : 0;
+  if (boosterNames.length > 0) engine.logLine(`${boosterNames.join(', ')} boosts it from your hand!`);
+
+  let strikes = player.statusStacks('double_play') >= 1 ? 2 : 1;
+  const permanentStrikes = permanentBonus(engine, 'double_play', card.instanceId);
+  // Only a hand card can be granted a bonus, so the played card's stay as they are while it resolves.
+  const bonuses = strikeBonuses(engine, card.instanceId);
+  if (permanentStrikes > strikes) strikes = permanentStrikes;
+  if (strikes > 1) engine.logLine(`${strikeLabel(strikes)} — ${def.name} resolves ${strikeCountPhrase(strikes)}`);
+
+  engine.resolvingCardId = def.id;
+  engine.resolvingCard = def;
+  engine.resolvingInstanceId = card.instanceId;
+  engine.resolvingCardKilled = false;
+  engine.hpBeforeCard = player.hp;
+
+  const executor = engine.actionExecutor;
+  const hpCost = def.cost.hp;
+  const effects = def.effects;
+  for (let strike = 0; strike < strikes; strike++) {
+    if (hpCost > 0) {
+      engine.loseHpEffect(player, hpCost);
+      if (player.hp < 1) break;
+    }
+    for (let i = 0; i < effects.length; i++) {
+      const effect = effects[i]!;
+      if (effect.trigger !== 'on_play') continue;
+      executor.execute(effect, player, {
+        explicitTarget: target,
+        bonusAmount: escalatesAmountOf(effect.action) ? escalation + growth : 0,
+        multiplier: ignoresAura(effect.action) ? 1 : multiplier,
+        sourceCardId: def.id,
+        sourceInstanceId: card.instanceId,
+        evokeChoiceId: options.evokeChoiceId,
+        bonusTargetCardInstanceId: options.bonusTargetCardInstanceId,
+      });
+    }
+    if (bonuses !== undefined) applyPermanentBonuses(engine, card, target, bonuses);
+    applyBeastPoisonAura(engine, card, target);
+  }
+
+  engine.resolvingCardId = undefined;
+  engine.resolvingCard = undefined;
+  engine.resolvingInstanceId = undefined;
+  engine.hpBeforeCard = undefined;
+
+  if (hasKeyword(card, 'EscalatingDamage') && !engine.escalatedCardIds.has(def.id)) {
+    engine.escalatedCardIds.add(def.id);
+    addToCounter(run.combatNodesPlayed, def.id, 1);
+    engine.logLine(`${def.name} grows battle-hardened — permanently +1 to its damage.`);
+  }
+
+  engine.bus.emit(new CardPlayed(player, def.id, def.type));
+  feedFisheaters(engine, def.id);
+
+  let backInHand = false;
+  if (hasKeyword(card, 'ReturnOnKill') && engine.resolvingCardKilled) {
+    hand.splice(slot < hand.length ? slot : hand.length, 0, card);
+    backInHand = true;
+  } else if (hasKeyword(card, 'Exile')) {
+    engine.exilePile.push(card);
+    engine.bus.emit(new CardExhausted(def.id));
+    engine.onCardExiled();
+  } else if (hasKeyword(card, 'Remove') || hasKeyword(card, 'PermanentRemove')) {
+    engine.removeCardFromCombat(card);
+  } else {
+    engine.discardPile.push(card);
+  }
+  if (hasKeyword(card, 'Duplicate')) {
+    engine.discardPile.push(new CardInstance(engine.createdCardId('', `${card.instanceId}_dup`), def));
+  }
+  if (!backInHand) engine.drawCard(slot);
+  if (jammed) engine.logLine(`Hand slot ${slot + 1} is Blocked`);
+  return true;
+}
+
+/**
+ * Each play lowers every armed fissure's countdown; the one that reaches 0
+ * jams the player's hand and forces the enemy's attack, and stays fired
+ * until that attack is over.
+ */
+function fissureCountdown(engine: CombatEngine): void {
+  const enemies = engine.enemies;
+  for (let i = 0; i < enemies.length; i++) {
+    const enemy = enemies[i]!;
+    if (enemy.hp < 1) continue;
+    const ability = engine.abilityOf(enemy);
+    if (ability === undefined || ability.id !== 'fissure') continue;
+    const state = engine.stateOf(enemy);
+    if (state.fissureCountdown <= 0 || state.fissureFired) continue;
+    const was = state.fissureCountdown;
+    state.fissureCountdown = was - 1;
+    if (was !== 1) continue;
+    engine.applyStatus(engine.player, 'card_jam', ability.integer('card_jam', 2), StatusDuration.permanent);
+    const attack = firstAttackIntent(engine.enemyDefOf(enemy)?.intents ?? []);
+    enemy.intent = attack.copyWith((attack.amount + state.attackBonus) * state.attackMultiplier);
+    state.fissureFired = true;
+    engine.logLine(`${enemy.name}'s Fissure reaches 0`);
+  }
+}
+
+const ZERO_ATTACK = new EnemyIntent({ action: 'attack', amount: 0, weight: 1 });
+
+function firstAttackIntent(intents: readonly EnemyIntent[]): EnemyIntent {
+  for (const intent of intents) if (intent.action === 'attack') return intent;
+  return ZERO_ATTACK;
+}
+
+/** Bonuses the card instance earned for the run: shield to the player, Poison and Burn to its targets. */
+interface StrikeBonuses {
+  readonly shield: number;
+  readonly poison: number;
+  readonly burn: number;
+}
+
+function strikeBonuses(engine: CombatEngine, instanceId: string): StrikeBonuses | undefined {
+  const shield = permanentBonus(engine, 'shield', instanceId);
+  const poison = permanentBonus(engine, 'poison', instanceId);
+  const burn = permanentBonus(engine, 'burn', instanceId);
+  return shield > 0 || poison > 0 || burn > 0 ? { shield, poison, burn } : undefined;
+}
+
+function applyPermanentBonuses(
+  engine: CombatEngine,
+  card: CardInstance,
+  target: Combatant | undefined,
+  { shield, poison, burn }: StrikeBonuses,
+): void {
+  if (shield > 0) engine.gainShield(engine.player, shield);
+  if (poison <= 0 && burn <= 0) return;
+  let targets: Combatant[];
+  const aimed = standingAim(target);
+  if (hitsAllEnemies(card)) {
+    targets = engine.aliveEnemies();
+  } else if (aimed !== undefined) {
+    targets = [aimed];
+  } else {
+    const living = engine.aliveEnemies();
+    targets = living.length === 1 ? living : [];
+  }
+  for (const enemy of targets) {
+    if (poison > 0) engine.applyStatus(enemy, 'poison', poison, StatusDuration.permanent);
+    if (burn > 0) engine.applyStatus(enemy, 'burn', burn, StatusDuration.permanent);
+  }
+}
+
+function hitsAllEnemies(card: CardInstance): boolean {
+  for (const effect of card.def.effects) {
+    if (effect.trigger === 'on_play' && effect.target === 'all_enemies') return true;
+  }
+  return false;
+}
+
+/** While any card with the aura is in the battle, Beast combat cards also poison. */
+function applyBeastPoisonAura(engine: CombatEngine, card: CardInstance, target: Combatant | undefined): void {
+  const def = card.def;
+  if (def.type !== 'combat' || def.race !== 'Beast') return;
+  if (!hasKeyword(card, 'BeastPoisonAura') && !auraInPiles(engine)) return;
+  const poisoned = standingAim(target) ?? firstLivingEnemy(engine);
+  if (poisoned !== undefined) engine.applyStatus(poisoned, 'poison', 2, StatusDuration.permanent);
+}
+
+function auraInPiles(engine: CombatEngine): boolean {
+  for (const pile of [engine.drawPile, engine.hand, engine.discardPile, engine.exilePile]) {
+    for (const card of pile) if (hasKeyword(card, 'BeastPoisonAura')) return true;
+  }
+  return false;
+}
+
+function feedFisheaters(engine: CombatEngine, cardId: string): void {
+  const enemies = engine.enemies;
+  for (let i = 0; i < enemies.length; i++) {
+    const enemy = enemies[i]!;
+    if (enemy.hp < 1) continue;
+    const ability = engine.abilityOf(enemy);
+    if (ability === undefined || ability.id !== 'fisheater' || ability.text('card_id') !== cardId) continue;
+    engine.heal(enemy, ability.integer('heal', 3));
+  }
+}
+
+/**
+ * Gives the chosen hand combat card a permanent bonus for the run: Double
+ * Play grows up to Triple Play; any other kind is granted once.
+ */
+export function grantSelectedHandCardBonus(engine: CombatEngine, kind: string, amount: number, targetInstanceId: string): void {
+  const card = engine.hand.find((c) => c.instanceId === targetInstanceId && c.def.type === 'combat');
+  if (card === undefined) return;
+  const counters = engine.runState.cardQuestCounters;
+  const key = PermanentCardBonuses.counterKey(kind, targetInstanceId);
+  const current = counters.get(key) ?? 0;
+  const doublePlay = kind === 'double_play';
+  if (doublePlay ? current >= 3 : current >= 1) {
+    engine.logLine(`${card.def.name} already has ${permanentCardBonusLabel(kind, current)}.`);
+    return;
+  }
+  const value = doublePlay ? Math.max(current + 1, 2) : amount;
+  counters.set(key, value);
+  const phrase = doublePlay && current > 0 ? 'upgrades to' : 'permanently gains';
+  engine.logLine(`${card.def.name} ${phrase} ${permanentCardBonusLabel(kind, value)}!`);
+}

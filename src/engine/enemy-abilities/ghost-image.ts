@@ -1,0 +1,34 @@
+import type { CombatEngine } from '../combat-engine';
+import { MAX_LIVING_ENEMIES } from '../enemy-intents';
+import { Combatant } from '../models/combatant';
+import { livingEnemyCount } from './ability-support';
+
+/**
+ * At the end of its turn the enemy makes up to two images of itself (while
+ * fewer than three enemies live), then it and every image are shuffled with
+ * the run's generator and moved to the end of the enemy list.
+ */
+export function castGhostImages(engine: CombatEngine, enemy: Combatant): void {
+  const enemies = engine.enemies;
+  const slot = Math.max(enemies.indexOf(enemy), 0);
+  for (let k = 0; k < 2; k++) {
+    if (livingEnemyCount(engine) >= MAX_LIVING_ENEMIES) break;
+    const copy = new Combatant(enemy.id, `${enemy.name} (image)`, enemy.hp, enemy.maxHp, { shield: enemy.shield });
+    engine.stateOf(copy).isGhostCopy = true;
+    enemies.splice(Math.min(slot + k, enemies.length), 0, copy);
+  }
+
+  const group = enemies.filter((e) => e === enemy || engine.enemyStates.get(e)?.isGhostCopy === true);
+  if (group.length >= 2) {
+    let kept = 0;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
+      if (!group.includes(e)) enemies[kept++] = e;
+    }
+    enemies.length = kept;
+    engine.shuffle(group);
+    enemies.push(...group);
+    engine.logLine(`${enemy.name} hides among ${group.length - 1} images of itself`);
+  }
+  engine.dropImpossibleEvokeIntents();
+}
