@@ -8,6 +8,7 @@ import type { Combatant } from './models/combatant';
 import { DamageFlavor } from './models/damage-flavor';
 import { EnemyIntent } from './models/enemy-def';
 import {
+  PERMANENT_BONUS_KINDS,
   PermanentCardBonuses,
   permanentCardBonusLabel,
   strikeCountPhrase,
@@ -35,13 +36,36 @@ function ignoresAura(action: string): boolean {
   return action === 'energy_gain' || action === 'energy_increase_max_permanent' || action === 'energy_increase_max_temp';
 }
 
+// The counter keys of one instance's bonuses, made once per instance: the
+// keys are looked up on every play and every damage step.
+const bonusKeyCache = new WeakMap<CardInstance, ReadonlyMap<string, string>>();
+let lastKeyedInstanceId: string | undefined;
+let lastDamageKey = '';
+
+function bonusKey(card: CardInstance, kind: string): string {
+  let keys = bonusKeyCache.get(card);
+  if (keys === undefined) {
+    keys = new Map(PERMANENT_BONUS_KINDS.map((k) => [k, PermanentCardBonuses.counterKey(k, card.instanceId)]));
+    bonusKeyCache.set(card, keys);
+  }
+  return keys.get(kind) ?? PermanentCardBonuses.counterKey(kind, card.instanceId);
+}
+
+function cardBonus(engine: CombatEngine, card: CardInstance, kind: string): number {
+  return engine.runState.cardQuestCounters.get(bonusKey(card, kind)) ?? 0;
+}
+
 /**
- * A permanent bonus the card instance earned, read straight from the run's
- * counters (the same value the engine's bonus queries give, without building
- * the whole record on every strike).
+ * The permanent damage bonus an instance earned, read straight from the
+ * run's counters (the value of the engine's bonus query, without building
+ * the whole record for every damage step).
  */
-export function permanentBonus(engine: CombatEngine, kind: string, instanceId: string): number {
-  return engine.runState.cardQuestCounters.get(PermanentCardBonuses.counterKey(kind, instanceId)) ?? 0;
+export function permanentDamageBonus(engine: CombatEngine, instanceId: string): number {
+  if (instanceId !== lastKeyedInstanceId) {
+    lastKeyedInstanceId = instanceId;
+    lastDamageKey = PermanentCardBonuses.counterKey('damage', instanceId);
+  }
+  return engine.runState.cardQuestCounters.get(lastDamageKey) ?? 0;
 }
 
 // Card types and races are few; their counter keys are made once.
@@ -122,9 +146,9 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
   if (boosterNames.length > 0) engine.logLine(`${boosterNames.join(', ')} boosts it from your hand!`);
 
   let strikes = player.statusStacks('double_play') >= 1 ? 2 : 1;
-  const permanentStrikes = permanentBonus(engine, 'double_play', card.instanceId);
+  const permanentStrikes = cardBonus(engine, card, 'double_play');
   // Only a hand card can be granted a bonus, so the played card's stay as they are while it resolves.
-  const bonuses = strikeBonuses(engine, card.instanceId);
+  const bonuses = strikeBonuses(engine, card);
   if (permanentStrikes > strikes) strikes = permanentStrikes;
   if (strikes > 1) engine.logLine(`${strikeLabel(strikes)} — ${def.name} resolves ${strikeCountPhrase(strikes)}`);
 
@@ -233,10 +257,10 @@ interface StrikeBonuses {
   readonly burn: number;
 }
 
-function strikeBonuses(engine: CombatEngine, instanceId: string): StrikeBonuses | undefined {
-  const shield = permanentBonus(engine, 'shield', instanceId);
-  const poison = permanentBonus(engine, 'poison', instanceId);
-  const burn = permanentBonus(engine, 'burn', instanceId);
+function strikeBonuses(engine: CombatEngine, card: CardInstance): StrikeBonuses | undefined {
+  const shield = cardBonus(engine, card, 'shield');
+  const poison = cardBonus(engine, card, 'poison');
+  const burn = cardBonus(engine, card, 'burn');
   return shield > 0 || poison > 0 || burn > 0 ? { shield, poison, burn } : undefined;
 }
 

@@ -6,7 +6,7 @@
 import { AMOUNT_CAP } from '../platform/numbers';
 import type { ActionExecutor, ExecuteOptions } from './action-executor';
 import { subject, who } from './battle-text';
-import { grantSelectedHandCardBonus, permanentBonus } from './card-play';
+import { grantSelectedHandCardBonus, permanentDamageBonus } from './card-play';
 import type { CombatEngine } from './combat-engine';
 import * as amounts from './effect-executor-amounts';
 import {
@@ -329,7 +329,7 @@ export class EffectExecutor implements ActionExecutor {
   ): void {
     const engine = this.engine;
     const strength = actor.statusStacks('damage_bonus') + engine.bonusStrength(actor);
-    const cardBonus = instanceId === undefined ? 0 : permanentBonus(engine, 'damage', instanceId);
+    const cardBonus = instanceId === undefined ? 0 : permanentDamageBonus(engine, instanceId);
     const options = { strengthBonus: strength, weakenedFrom: 0, flavor: action.damageFlavor };
     for (let hit = 0; hit < repeat; hit++) {
       for (const target of targets) {

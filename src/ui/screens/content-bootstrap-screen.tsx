@@ -1,11 +1,11 @@
-import type { ContentRegistry } from '../../data/registries/content-registry';
 import { CONTENT_KINDS } from '../../data/registries/content-registry';
-import { errorText, type AsyncValue } from '../../providers/async-value';
+import { bootstrapFailureText, type AppBootstrap } from '../../providers/app-bootstrap';
+import type { AsyncValue } from '../../providers/async-value';
 import { useNotifier } from '../hooks/use-notifier';
 
-/** What the app shows while the content loads: a spinner, the failure text, or what was loaded. */
-export function ContentBootstrapScreen({ content }: { content: AsyncValue<ContentRegistry> }) {
-  const { state } = useNotifier(content);
+/** What the app shows while the content and progress load: a spinner, the failure text, or what was loaded. */
+export function ContentBootstrapScreen({ bootstrap }: { bootstrap: AsyncValue<AppBootstrap> }) {
+  const { state } = useNotifier(bootstrap);
   if (state.kind === 'loading') {
     return (
       <div className="centered" data-testid="content-loading">
@@ -17,12 +17,12 @@ export function ContentBootstrapScreen({ content }: { content: AsyncValue<Conten
     return (
       <div className="centered">
         <p className="failure" data-testid="content-failed">
-          {'Failed to load content:\n' + errorText(state.error)}
+          {bootstrapFailureText(state.error)}
         </p>
       </div>
     );
   }
-  const registry = state.value;
+  const registry = state.value.registry;
   return (
     <main className="centered" data-testid="content-ready">
       <h1>Velmor: Card Roguelike</h1>

@@ -1,0 +1,302 @@
+import { CombatEngine } from '../engine/combat-engine';
+import { playCard as playCardInEngine } from '../engine/card-play';
+import { EnemyTurnPause, enemyTurnSteps, type EnemyTurnSteps } from '../engine/enemy-turn';
+import type { EventBus } from '../engine/event-bus';
+import { BalanceTuning } from '../engine/balance-tuning';
+import type { CardInstance } from '../engine/models/card-instance';
+import type { ClassDef } from '../engine/models/class-def';
+import { Combatant } from '../engine/models/combatant';
+import { EnemyDef, EnemyIntent } from '../engine/models/enemy-def';
+import type { RunPersistentState } from '../engine/models/run-persistent-state';
+import type { StatusEffectDef } from '../engine/models/status-effect-def';
+import {
+  AcknowledgeQuestCompleteAction,
+  DebugLoseCombatAction,
+  DebugWinCombatAction,
+  EndTurnAction,
+  PlayCardAction,
+  ReviveSecondWindAction,
+  type GameLogAction,
+} from '../engine/replay/game-log-action';
+import { AMOUNT_CAP, roundHalfAwayFromZero } from '../platform/numbers';
+import type { RandomSource } from '../platform/seeded-random';
+import { ChangeNotifier } from './change-notifier';
+import type { RecordAction } from './run-callbacks';
+
+/** What a fight reports to the run's telemetry. */
+export interface FightTelemetry {
+  beginEncounter(enemyIds: readonly string[]): void;
+  attach(bus: EventBus): () => void;
+}
+
+/** Waits the given milliseconds. The run screen supplies a timer; tests a fake. */
+export type PauseDelay = (milliseconds: number) => Promise<void>;
+
+/** The wait before each kind of enemy-turn step; fixed, never scaled by the motion level. */
+export function enemyTurnPauseMilliseconds(pause: EnemyTurnPause): number {
+  switch (pause) {
+    case EnemyTurnPause.beforeAction:
+      return 700;
+    case EnemyTurnPause.betweenHits:
+      return 650;
+    case EnemyTurnPause.beforeEndOfTurnTick:
+      return 500;
+    default:
+      return 0;
+  }
+}
+
+// Without a timer the core cannot wait; a run without one resolves enemy
+// turns at once (still one step at a time).
+const NO_DELAY: PauseDelay = () => Promise.resolve();
+
+export interface CombatControllerInit {
+  /** Every enemy definition the fight may need (spawns, transformations, evokes). */
+  readonly enemyDefs: ReadonlyMap<string, EnemyDef>;
+  readonly classDef: ClassDef;
+  readonly classUpgradeActive: boolean;
+  /** "fight", "elite", "mini_boss" or "boss". */
+  readonly encounterKind: string;
+  readonly deck: readonly CardInstance[];
+  readonly enemyAttackMultiplier: number;
+  readonly enemyHpMultiplier: number;
+  /** The encounter's line-up, in slot order. */
+  readonly encounterEnemies: readonly EnemyDef[];
+  readonly startBonusEnergy: number;
+  readonly onAction?: RecordAction | undefined;
+  readonly onEngineCreated?: ((engine: CombatEngine) => void) | undefined;
+  readonly onGainGold: (amount: number) => void;
+  readonly onLoseGold: (amount: number) => void;
+  readonly player: Combatant;
+  readonly random: RandomSource;
+  readonly runChosenEnemyIds: readonly string[];
+  readonly runState: RunPersistentState;
+  readonly statusDefs: ReadonlyMap<string, StatusEffectDef>;
+  readonly telemetry?: FightTelemetry | undefined;
+  /** The wait of an animated enemy turn. */
+  readonly delay?: PauseDelay | undefined;
+  /**
+   * Called after every enemy-turn step has run, animated or not, so the run
+   * checks its missions at the same points however the turn is walked.
+   */
+  readonly onStepResolved?: (() => void) | undefined;
+}
+
+/** An enemy definition whose "attack" intents hit `multiplier` times as hard. */
+export function withScaledAttacks(def: EnemyDef, multiplier: number): EnemyDef {
+  if (multiplier === 1.0 || !def.intents.some((intent) => intent.action === 'attack')) return def;
+  const intents = def.intents.map((intent) =>
+    intent.action === 'attack'
+      ? new EnemyIntent({ ...intent, amount: BalanceTuning.scale(intent.amount, multiplier) })
+      : intent,
+  );
+  return new EnemyDef({ ...def, intents });
+}
+
+/**
+ * The definitions the engine chooses intents from. The engine reads intents
+ * from this map (at set-up, each enemy turn, spawns and transformations), so
+ * the run's attack multiplier must be in it to reach any attack.
+ */
+export function scaledEnemyDefs(defs: ReadonlyMap<string, EnemyDef>, multiplier: number): ReadonlyMap<string, EnemyDef> {
+  if (multiplier === 1.0) return defs;
+  const scaled = new Map<string, EnemyDef>();
+  for (const [id, def] of defs) scaled.set(id, withScaledAttacks(def, multiplier));
+  return scaled;
+}
+
+/** An enemy's starting HP: its definition's HP times the multiplier, to the nearest integer, within 1..cap. */
+export function scaledEnemyHp(baseHp: number, multiplier: number): number {
+  const hp = roundHalfAwayFromZero(baseHp * multiplier);
+  if (!(hp >= 1)) return 1;
+  return Math.min(AMOUNT_CAP, hp);
+}
+
+/**
+ * Owns the engine of one fight: builds it, records every player action of
+ * the fight before performing it, and walks the enemy turn step by step with
+ * pauses the screen can animate.
+ */
+export class CombatController extends ChangeNotifier {
+  readonly engine: CombatEngine;
+  /** True while an enemy turn is being resolved. */
+  busy = false;
+  readonly onAction: RecordAction | undefined;
+  readonly telemetry: FightTelemetry | undefined;
+  readonly onEngineCreated: ((engine: CombatEngine) => void) | undefined;
+  private readonly delay: PauseDelay;
+  private readonly onStepResolved: (() => void) | undefined;
+  private closed = false;
+
+  constructor(init: CombatControllerInit) {
+    super();
+    this.onAction = init.onAction;
+    this.telemetry = init.telemetry;
+    this.onEngineCreated = init.onEngineCreated;
+    this.delay = init.delay ?? NO_DELAY;
+    this.onStepResolved = init.onStepResolved;
+
+    // Nothing carries over from an earlier fight.
+    init.player.statuses.clear();
+
+    const enemyDefs = scaledEnemyDefs(init.enemyDefs, init.enemyAttackMultiplier);
+    const enemies = init.encounterEnemies.map((def) => {
+      const hp = scaledEnemyHp(def.hp, init.enemyHpMultiplier);
+      return new Combatant(def.id, def.displayName, hp, hp);
+    });
+
+    this.engine = new CombatEngine({
+      classDef: init.classDef,
+      classUpgradeActive: init.classUpgradeActive,
+      encounterKind: init.encounterKind,
+      enemies,
+      enemyDefs,
+      startBonusEnergy: init.startBonusEnergy,
+      onGainGold: init.onGainGold,
+      onLoseGold: init.onLoseGold,
+      player: init.player,
+      random: init.random,
+      runChosenEnemyIds: init.runChosenEnemyIds,
+      runState: init.runState,
+      statusDefs: init.statusDefs,
+    });
+
+    if (this.telemetry !== undefined) {
+      this.telemetry.beginEncounter(enemies.map((enemy) => enemy.id));
+      this.telemetry.attach(this.engine.bus);
+    }
+    if (this.onEngineCreated !== undefined) {
+      try {
+        this.onEngineCreated(this.engine);
+      } catch {
+        // A failing observer must not keep the fight from opening.
+      }
+    }
+    this.engine.loadDeck([...init.deck]);
+    this.engine.startCombat();
+  }
+
+  /** The fight is won or the player is down. */
+  get isOver(): boolean {
+    return this.engine.isVictory || this.engine.player.hp <= 0;
+  }
+
+  /** The fight was left or its run dropped: nothing of it may change the run any more. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Ends the controller's part in the run. An enemy turn still walking stops
+   * after its current wait; every later operation is refused.
+   */
+  close(): void {
+    this.closed = true;
+  }
+
+  playCard(
+    card: CardInstance,
+    options: {
+      readonly target?: Combatant | undefined;
+      readonly evokeChoiceId?: string | undefined;
+      readonly bonusTargetCardInstanceId?: string | undefined;
+    } = {},
+  ): void {
+    // A play during the enemy turn would be recorded at another point than a
+    // replay applies it.
+    if (this.closed || this.busy || this.isOver || !this.engine.canPlay(card)) return;
+    const { target, evokeChoiceId, bonusTargetCardInstanceId } = options;
+    this.record(
+      new PlayCardAction(card.instanceId, {
+        targetEnemyIndex: target === undefined ? undefined : this.engine.enemies.indexOf(target),
+        evokeChoiceId,
+        bonusTargetCardInstanceId,
+      }),
+    );
+    playCardInEngine(this.engine, card, { target, evokeChoiceId, bonusTargetCardInstanceId });
+    this.notifyListeners();
+  }
+
+  /** Resolves the enemy turn with its pauses; completes when the turn has been resolved. */
+  async endTurn(): Promise<void> {
+    const steps = this.beginEnemyTurn();
+    if (steps === undefined) return;
+    try {
+      for (const step of steps) {
+        const wait = enemyTurnPauseMilliseconds(step.pause);
+        // A pause of 0 runs the step at once, without yielding to anything else.
+        if (wait > 0) await this.delay(wait);
+        if (this.closed) break;
+        step.run();
+        this.onStepResolved?.();
+        this.notifyListeners();
+      }
+    } finally {
+      this.endEnemyTurn();
+    }
+  }
+
+  /** Resolves the enemy turn without pauses; it has run when this returns. */
+  endTurnImmediately(): void {
+    const steps = this.beginEnemyTurn();
+    if (steps === undefined) return;
+    try {
+      for (const step of steps) {
+        if (this.closed) break;
+        step.run();
+        this.onStepResolved?.();
+      }
+    } finally {
+      this.endEnemyTurn();
+    }
+  }
+
+  // Also after a step that threw, so `busy` is never left set; the error
+  // still reaches the caller.
+  private endEnemyTurn(): void {
+    this.busy = false;
+    if (!this.closed) this.notifyListeners();
+  }
+
+  acknowledgeQuestComplete(): void {
+    if (this.closed || this.busy || this.isOver) return;
+    this.record(AcknowledgeQuestCompleteAction.instance);
+    this.engine.shuffleHandIntoDrawAndRedraw();
+    this.notifyListeners();
+  }
+
+  reviveSecondWind(): void {
+    if (this.closed || this.engine.player.hp >= 1) return;
+    this.record(ReviveSecondWindAction.instance);
+    this.engine.reviveSecondWind();
+    this.notifyListeners();
+  }
+
+  debugWinCombat(): void {
+    this.debugEnd(true);
+  }
+
+  debugLoseCombat(): void {
+    this.debugEnd(false);
+  }
+
+  private debugEnd(win: boolean): void {
+    if (this.closed || this.busy || this.isOver) return;
+    this.record(win ? DebugWinCombatAction.instance : DebugLoseCombatAction.instance);
+    this.engine.debugForceCombatEnd(win);
+    this.notifyListeners();
+  }
+
+  /** Records the end of the turn and marks the controller busy; undefined when the turn may not end. */
+  private beginEnemyTurn(): EnemyTurnSteps | undefined {
+    if (this.closed || this.busy || this.isOver) return undefined;
+    this.record(EndTurnAction.instance);
+    this.busy = true;
+    // Lazy: each step is worked out only once the one before it has run.
+    return enemyTurnSteps(this.engine);
+  }
+
+  private record(action: GameLogAction): void {
+    this.onAction?.(action);
+  }
+}

@@ -1,0 +1,296 @@
+import { isCardOfferable } from '../../engine/card-offer-eligibility';
+import type { ArtifactDef } from '../../engine/models/artifact-def';
+import type { CardDef } from '../../engine/models/card-def';
+import type { CardInstance } from '../../engine/models/card-instance';
+import { CaravanMode, MapNodeType } from '../../engine/models/map-node-def';
+import {
+  BuyArtifactAction,
+  CaravanBuyCardAction,
+  CaravanDuplicateCardAction,
+  CaravanRemoveCardAction,
+  CaravanRerollArtifactsAction,
+  CaravanRerollCardsAction,
+  CaravanRestAction,
+  LeaveCaravanAction,
+} from '../../engine/replay/game-log-action';
+import { roundHalfAwayFromZero, truncDiv } from '../../platform/numbers';
+import type { RunController } from '../run-controller';
+import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard } from './card-rewards';
+import { shuffleInPlace } from './area-map';
+
+const CARD_REROLL_BASE = 100;
+const ARTIFACT_REROLL_BASE = 2;
+const OLD_HEAL_PRICE = 20;
+const OLD_RAISE_PRICE = 40;
+const OLD_RAISE_AMOUNT = 5;
+
+/** Standing on an uncleared caravan with no fight open. */
+export function isAtCaravan(run: RunController): boolean {
+  const id = run.currentNodeId;
+  if (id === null || run.combat !== null) return false;
+  return run.nodes.get(id)?.type === MapNodeType.caravan && !run.clearedNodeIds.has(id);
+}
+
+export function currentCaravanMode(run: RunController): CaravanMode {
+  const id = run.currentNodeId;
+  return (id === null ? undefined : run.nodes.get(id)?.caravanMode) ?? CaravanMode.full;
+}
+
+/** The cards the caravan may sell, in registry order; the shelf and the loot's card choices draw from it. */
+export function purchasablePool(run: RunController): CardDef[] {
+  const classId = run.classDef.id;
+  const level = run.stats.level;
+  const excluded = run.tuning.excludedCardIds;
+  const pool: CardDef[] = [];
+  for (const card of run.registry.cards.values()) {
+    if (!isCardOfferable(card, classId, level)) continue;
+    if (blockedByOwnedEvolutionFamily(run, card) || blockedByOwnedUniqueCard(run, card)) continue;
+    if (excluded.has(card.id)) continue;
+    pool.push(card);
+  }
+  return pool;
+}
+
+/** A card without a price costs nothing; a negative price in content is no gift. */
+export function cardPrice(card: CardDef): number {
+  return Math.max(0, card.price ?? 0);
+}
+
+export function canAffordCard(run: RunController, card: CardDef): boolean {
+  return run.gold >= cardPrice(card);
+}
+
+/** "Sold", "In your deck", or null when the card can be bought. */
+export function caravanCardUnavailableReason(run: RunController, card: CardDef): string | null {
+  if (run.soldCardIds.has(card.id)) return 'Sold';
+  if (blockedByOwnedEvolutionFamily(run, card) || blockedByOwnedUniqueCard(run, card)) return 'In your deck';
+  return null;
+}
+
+function pricedInGold(artifact: ArtifactDef): boolean {
+  return artifact.currency === 'gold';
+}
+
+export function canAffordArtifact(run: RunController, artifact: ArtifactDef): boolean {
+  return (pricedInGold(artifact) ? run.gold : run.gems) >= artifact.cost;
+}
+
+export function cardRerollPrice(run: RunController): number {
+  return CARD_REROLL_BASE + CARD_REROLL_BASE * run.paidCardRerolls;
+}
+
+export function artifactRerollPrice(run: RunController): number {
+  return ARTIFACT_REROLL_BASE + ARTIFACT_REROLL_BASE * run.paidArtifactRerolls;
+}
+
+export function canAffordCaravanCardReroll(run: RunController): boolean {
+  return run.gold >= cardRerollPrice(run);
+}
+
+export function canAffordCaravanArtifactReroll(run: RunController): boolean {
+  return run.gems >= artifactRerollPrice(run);
+}
+
+export function canTakeFreeReroll(run: RunController): boolean {
+  return isAtCaravan(run) && !run.freeRerollUsed;
+}
+
+export function canAffordDuplicateCard(run: RunController): boolean {
+  return !run.duplicatedThisVisit && run.gold >= run.tuning.duplicateCardCost && run.deck.length > 0;
+}
+
+export function canAffordRemoveCard(run: RunController): boolean {
+  return !run.removedThisVisit && run.gold >= run.removeCardPrice && run.deck.length >= 2;
+}
+
+function atFullHp(run: RunController): boolean {
+  return run.player.hp >= run.player.maxHp;
+}
+
+export function canRest(run: RunController): boolean {
+  if (!isAtCaravan(run) || run.tradedThisVisit || currentCaravanMode(run) === CaravanMode.tradeOnly) return false;
+  const price = atFullHp(run) ? run.tuning.raiseMaxHpGoldCost : run.tuning.restGoldCost;
+  return run.gold >= price;
+}
+
+export function restHealAmount(run: RunController): number {
+  const { hp, maxHp } = run.player;
+  return Math.min(roundHalfAwayFromZero(maxHp / 2), maxHp - hp);
+}
+
+export function restMaxHpGain(run: RunController): number {
+  return Math.max(5, truncDiv(run.player.maxHp, 10));
+}
+
+/** The artifact shelf: class-free caravan artifacts, shuffled, the first slots of them. */
+export function rollArtifactOffer(run: RunController): ArtifactDef[] {
+  const pool = run.availableArtifacts.filter((artifact) => artifact.classId === undefined && artifact.caravanAvailable);
+  shuffleInPlace(pool, run.random);
+  return pool.slice(0, Math.max(0, run.tuning.caravanArtifactSlots));
+}
+
+function deckHolds(run: RunController, instance: CardInstance): boolean {
+  return run.deck.includes(instance);
+}
+
+export function caravanBuyCard(run: RunController, card: CardDef): void {
+  if (!isAtCaravan(run) || caravanCardUnavailableReason(run, card) !== null || !canAffordCard(run, card)) return;
+  run.record(new CaravanBuyCardAction(card.id));
+  run.offerLedger.recordAcquired(card.rarity, 'paid');
+  run.fromEconomySource('cardPurchase', () => {
+    run.gold = run.gold - cardPrice(card);
+  });
+  run.tradedThisVisit = true;
+  run.addCardToDeck(card);
+  run.soldCardIds.add(card.id);
+  run.checkSynergies();
+  run.notify();
+}
+
+/** Any artifact of the content may be bought at a caravan; it stays on the shelf. */
+export function buyArtifact(run: RunController, artifact: ArtifactDef): void {
+  if (!isAtCaravan(run) || !canAffordArtifact(run, artifact) || run.artifactOwned(artifact)) return;
+  run.record(new BuyArtifactAction(artifact.id));
+  run.fromEconomySource('artifactPurchase', () => {
+    if (pricedInGold(artifact)) run.gold = run.gold - artifact.cost;
+    else run.gems = run.gems - artifact.cost;
+  });
+  run.tradedThisVisit = true;
+  run.grantFreeArtifact(artifact);
+  run.notify();
+}
+
+export interface RerollOptions {
+  /** Re-applying a log: the free and price checks are skipped, so the log is applied as recorded. */
+  readonly replaying?: boolean;
+}
+
+// The caravan itself is checked also when replaying: a log that rerolls away
+// from a caravan was not recorded by a run and would stock a shelf out of nowhere.
+export function caravanRerollCards(run: RunController, free: boolean, options: RerollOptions = {}): void {
+  const replaying = options.replaying ?? false;
+  if (!isAtCaravan(run)) return;
+  if (free) {
+    if (!replaying && run.freeRerollUsed) return;
+    run.freeRerollUsed = true;
+  } else if (!replaying && !canAffordCaravanCardReroll(run)) {
+    return;
+  }
+  run.record(new CaravanRerollCardsAction(free));
+  if (!free) {
+    const price = cardRerollPrice(run);
+    run.fromEconomySource('rerollCaravan', () => {
+      run.gold = Math.max(0, run.gold - price);
+    });
+    run.paidCardRerolls += 1;
+  }
+  run.tradedThisVisit = true;
+  run.soldCardIds.clear();
+  run.caravanCards = run.rewards.rollCaravanCards();
+  run.notify();
+}
+
+export function caravanRerollArtifacts(run: RunController, free: boolean, options: RerollOptions = {}): void {
+  const replaying = options.replaying ?? false;
+  if (!isAtCaravan(run)) return;
+  if (free) {
+    if (!replaying && !canTakeFreeReroll(run)) return;
+    run.freeRerollUsed = true;
+  } else if (!replaying && !canAffordCaravanArtifactReroll(run)) {
+    return;
+  }
+  run.record(new CaravanRerollArtifactsAction(free));
+  if (!free) {
+    const price = artifactRerollPrice(run);
+    run.fromEconomySource('rerollCaravan', () => {
+      run.gems = Math.max(0, run.gems - price);
+    });
+    run.paidArtifactRerolls += 1;
+  }
+  run.tradedThisVisit = true;
+  run.caravanArtifacts = rollArtifactOffer(run);
+  run.notify();
+}
+
+export function caravanDuplicateCard(run: RunController, instance: CardInstance): void {
+  if (!isAtCaravan(run) || !deckHolds(run, instance) || !canAffordDuplicateCard(run)) return;
+  if (run.registry.isQuestChainCard(instance.def.id)) return;
+  run.record(new CaravanDuplicateCardAction(instance.instanceId));
+  run.fromEconomySource('cardDuplicate', () => {
+    run.gold = run.gold - run.tuning.duplicateCardCost;
+  });
+  run.duplicatedThisVisit = true;
+  run.tradedThisVisit = true;
+  run.deck.push(run.newCardInstance(instance.def));
+  run.notify();
+}
+
+export function caravanRemoveCard(run: RunController, instance: CardInstance): void {
+  if (!isAtCaravan(run) || !deckHolds(run, instance) || !canAffordRemoveCard(run)) return;
+  run.record(new CaravanRemoveCardAction(instance.instanceId));
+  const price = run.removeCardPrice;
+  run.fromEconomySource('cardRemoval', () => {
+    run.gold = run.gold - price;
+  });
+  run.removedThisVisit = true;
+  run.tradedThisVisit = true;
+  run.resetRemovedQuestFamily(instance.def);
+  run.deck.splice(run.deck.indexOf(instance), 1);
+  run.removeCardPrice = price + run.tuning.removeCardCostStep;
+  run.notify();
+}
+
+/** Heals half the max HP, or at full HP raises it; then leaves the caravan. */
+export function caravanRest(run: RunController): void {
+  if (!canRest(run)) return;
+  run.record(CaravanRestAction.instance);
+  const full = atFullHp(run);
+  const price = full ? run.tuning.raiseMaxHpGoldCost : run.tuning.restGoldCost;
+  run.fromEconomySource('rest', () => {
+    run.gold = run.gold - price;
+  });
+  const player = run.player;
+  if (full) {
+    const gain = restMaxHpGain(run);
+    player.maxHp += gain;
+    player.hp += gain;
+  } else {
+    player.hp = Math.min(player.hp + roundHalfAwayFromZero(player.maxHp / 2), player.maxHp);
+  }
+  leaveCaravan(run);
+}
+
+/**
+ * Clears the caravan and drops its shelves. Refused away from a caravan: on a
+ * boss node it would otherwise clear the boss and win the run.
+ */
+export function leaveCaravan(run: RunController): void {
+  if (!isAtCaravan(run)) return;
+  run.record(LeaveCaravanAction.instance);
+  if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
+  run.caravanCards = null;
+  run.caravanArtifacts = null;
+  run.soldCardIds.clear();
+  run.notify();
+}
+
+/** An older log's paid heal; it may take gold below zero, as it once did. */
+export function replayPaidHeal(run: RunController): void {
+  if (!isAtCaravan(run)) return;
+  run.fromEconomySource('rest', () => {
+    run.gold = run.gold - OLD_HEAL_PRICE;
+  });
+  const player = run.player;
+  player.hp = Math.min(player.hp + roundHalfAwayFromZero((player.maxHp * 3) / 10), player.maxHp);
+  run.notify();
+}
+
+export function replayPaidRaiseMaxHp(run: RunController): void {
+  if (!isAtCaravan(run)) return;
+  run.fromEconomySource('rest', () => {
+    run.gold = run.gold - OLD_RAISE_PRICE;
+  });
+  run.player.maxHp += OLD_RAISE_AMOUNT;
+  run.player.hp += OLD_RAISE_AMOUNT;
+  run.notify();
+}

@@ -1,0 +1,114 @@
+import { isCardRewardEligible } from '../../engine/card-offer-eligibility';
+import type { CardDef } from '../../engine/models/card-def';
+import type { MapNodeReward } from '../../engine/models/map-node-def';
+import { ChooseRewardAction, SkipRewardAction } from '../../engine/replay/game-log-action';
+import type { RunController } from '../run-controller';
+import { rewardTagProfileFor, slotCandidates, type RewardTagProfile } from './reward-offers';
+
+/** The gold a skipped reward pays; the tuning does not scale it. */
+export const SKIP_REWARD_GOLD = 50;
+
+function standardBand(x: number): string {
+  if (x < 0.5) return 'common';
+  if (x < 0.75) return 'uncommon';
+  return 'rare';
+}
+
+function ladderBand(profile: RewardTagProfile, x: number): string | undefined {
+  const ladder = profile.headlineLadder;
+  if (ladder.length === 0) return undefined;
+  for (const rung of ladder) if (rung.cutoff > x) return rung.rarity;
+  return ladder[ladder.length - 1]!.rarity;
+}
+
+/**
+ * The rarity of every reward slot: two commons, then one band per roll; the
+ * last roll is the headline.
+ */
+export function rewardSlotRaritiesFor(
+  rolls: readonly number[],
+  tag: MapNodeReward | undefined,
+  kind: string,
+  bossEpicChance: number,
+): string[] {
+  const profile = rewardTagProfileFor(tag);
+  const chance = profile?.doublesEpicChance === true ? bossEpicChance * 2 : bossEpicChance;
+  const result = ['common', 'common'];
+  rolls.forEach((x, index) => {
+    const headline = index === rolls.length - 1;
+    if (kind === 'boss') {
+      result.push(headline && x >= 1 - chance ? 'epic' : 'rare');
+    } else if (kind === 'mini_boss') {
+      result.push('rare');
+    } else {
+      const laddered = headline && profile !== undefined ? ladderBand(profile, x) : undefined;
+      if (laddered !== undefined) result.push(laddered);
+      else if (!headline || kind !== 'elite') result.push(standardBand(x));
+      else result.push('rare');
+    }
+  });
+  return result;
+}
+
+/** A "Unique" card of which the deck already holds a copy. */
+export function blockedByOwnedUniqueCard(run: RunController, card: CardDef): boolean {
+  return card.keywords.includes('Unique') && run.deck.some((owned) => owned.def.id === card.id);
+}
+
+/** A quest-chain card whose evolution family the deck already holds. */
+export function blockedByOwnedEvolutionFamily(run: RunController, card: CardDef): boolean {
+  const registry = run.registry;
+  if (!registry.isQuestChainCard(card.id)) return false;
+  const root = registry.evolutionFamilyRoot(card.id);
+  return run.deck.some((owned) => registry.evolutionFamilyRoot(owned.def.id) === root);
+}
+
+/** The cards a reward may offer, in registry order. */
+export function rewardEligiblePool(run: RunController): CardDef[] {
+  const classId = run.classDef.id;
+  const level = run.stats.level;
+  const excluded = run.tuning.excludedCardIds;
+  const pool: CardDef[] = [];
+  for (const card of run.registry.cards.values()) {
+    if (!isCardRewardEligible(card, classId, level)) continue;
+    if (blockedByOwnedEvolutionFamily(run, card) || blockedByOwnedUniqueCard(run, card)) continue;
+    if (excluded.has(card.id)) continue;
+    pool.push(card);
+  }
+  return pool;
+}
+
+/** The offer after a victory of the kind on a node with the tag. */
+export function rollRewardOffer(run: RunController, kind: string, tag: MapNodeReward | undefined): CardDef[] {
+  return run.rewards.rollOffer(kind, rewardTagProfileFor(tag));
+}
+
+/** One card for a cache or an event, optionally of a rarity (or the nearest found); none from an empty pool. */
+export function rollSingleRewardCard(run: RunController, rarity?: string): CardDef | undefined {
+  const eligible = rewardEligiblePool(run);
+  const pool = rarity === undefined ? eligible : slotCandidates(eligible, rarity);
+  return run.cardPool.rollOffer(1, pool, { tier: 'shop' })[0];
+}
+
+/** Takes a card of the pending offer; a card that was not offered is refused. */
+export function chooseRewardCard(run: RunController, card: CardDef): void {
+  const offer = run.rewardCards;
+  if (offer === null || !offer.some((offered) => offered.id === card.id)) return;
+  run.record(new ChooseRewardAction(card.id));
+  run.offerLedger.recordAcquired(card.rarity, 'free');
+  run.addCardToDeck(card);
+  run.rewardCards = null;
+  run.checkSynergies();
+  run.notify();
+}
+
+/** Skips the pending offer for 50 gold; refused when nothing is pending. */
+export function skipReward(run: RunController): void {
+  if (run.rewardCards === null) return;
+  run.record(SkipRewardAction.instance);
+  run.rewardCards = null;
+  run.fromEconomySource('skipReward', () => {
+    run.gold = run.gold + SKIP_REWARD_GOLD;
+  });
+  run.notify();
+}

@@ -1,0 +1,218 @@
+import type { CardInstance } from '../../engine/models/card-instance';
+import {
+  MapEventOutcomeKind,
+  MapEventRequirementKind,
+  type MapEventDef,
+  type MapEventOptionDef,
+  type MapEventOutcomeDef,
+} from '../../engine/models/map-event-def';
+import { ChooseEventOptionAction } from '../../engine/replay/game-log-action';
+import { compareCodeUnits } from '../../platform/numbers';
+import type { RunController } from '../run-controller';
+import { rollSingleRewardCard } from './card-rewards';
+import { clampNotoriety } from './heist';
+import { cardRarityRank } from './reward-offers';
+
+export const QUIET_ROAD_NOTICE = 'The road is quiet here.';
+
+const TWO_POW_26 = 67108864;
+const TWO_POW_27 = 134217728;
+const TWO_POW_53 = 9007199254740992;
+
+/** What the event result page shows until it is dismissed. */
+export interface EventResultInfo {
+  readonly eventName: string;
+  readonly optionLabel: string | undefined;
+  readonly optionDetail: string | undefined;
+  /** The outcomes that happened, in order. */
+  readonly outcomes: readonly MapEventOutcomeDef[];
+}
+
+function countedWeight(event: MapEventDef): number {
+  return event.weight < 1 ? 1 : event.weight;
+}
+
+/** The rarest card first (unknown rarities above epic), ties by card id. */
+function rarestCard(deck: readonly CardInstance[]): CardInstance | undefined {
+  return [...deck].sort(
+    (a, b) => cardRarityRank(b.def.rarity) - cardRarityRank(a.def.rarity) || compareCodeUnits(a.def.id, b.def.id),
+  )[0];
+}
+
+/** Draws and resolves the map events of a run. */
+export class RunEvents {
+  constructor(readonly controller: RunController) {}
+
+  /** Draws the event of the current node by weight; the draw is made even when the content has no event. */
+  open(): void {
+    const run = this.controller;
+    const events = [...run.registry.events.values()].sort((a, b) => compareCodeUnits(a.id, b.id));
+    let total = 0;
+    for (const event of events) total += countedWeight(event);
+    const r = run.random.nextInt(Math.max(total, 1));
+    if (events.length === 0) {
+      if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
+      run.notice = QUIET_ROAD_NOTICE;
+      return;
+    }
+    let sum = 0;
+    for (const event of events) {
+      sum += countedWeight(event);
+      if (sum > r) {
+        run.pendingEvent = event;
+        return;
+      }
+    }
+  }
+
+  /**
+   * Applies the option and returns the notice. Every outcome takes its two
+   * draws, chance or not: their 53 bits make the roll.
+   */
+  resolve(event: MapEventDef, option: MapEventOptionDef | undefined, sponsored: boolean): string {
+    const run = this.controller;
+    const kept: MapEventOutcomeDef[] = [];
+    for (const outcome of option?.outcomes ?? []) {
+      const a = run.random.nextInt(TWO_POW_26);
+      const b = run.random.nextInt(TWO_POW_27);
+      if (outcome.chance !== undefined && (a * TWO_POW_27 + b) / TWO_POW_53 >= outcome.chance) continue;
+      if (sponsored && dropsWhenSponsored(outcome)) continue;
+      kept.push(outcome);
+    }
+    for (const outcome of kept) this.grantOutcome(outcome);
+    run.eventResult = {
+      eventName: event.name,
+      optionLabel: option?.label,
+      optionDetail: option?.detail,
+      outcomes: Object.freeze(kept),
+    };
+    if (option === undefined) return `${event.name}: nothing you could do here.`;
+    if (option.outcomes.length === 0) return `${event.name}: you walked away.`;
+    if (kept.length > 0) return `${event.name}: ${option.label}.`;
+    return `${event.name}: it came to nothing.`;
+  }
+
+  grantOutcome(outcome: MapEventOutcomeDef): void {
+    const run = this.controller;
+    const player = run.player;
+    const amount = outcome.amount;
+    switch (outcome.kind) {
+      case MapEventOutcomeKind.gold:
+        run.fromEconomySource('event', () => {
+          run.gold = Math.max(0, run.gold + amount);
+        });
+        break;
+      case MapEventOutcomeKind.gems:
+        run.fromEconomySource('event', () => {
+          run.gems = Math.max(0, run.gems + amount);
+        });
+        break;
+      case MapEventOutcomeKind.dice:
+        run.fromEconomySource('event', () => {
+          run.dice = Math.max(0, run.dice + amount);
+        });
+        break;
+      case MapEventOutcomeKind.hp: {
+        const hp = Math.min(player.hp + amount, player.maxHp);
+        player.hp = hp <= 0 ? 1 : hp;
+        break;
+      }
+      case MapEventOutcomeKind.maxHp:
+        player.maxHp = Math.max(1, player.maxHp + amount);
+        if (player.hp > player.maxHp) player.hp = player.maxHp;
+        break;
+      case MapEventOutcomeKind.card: {
+        const named = outcome.cardId === undefined ? undefined : run.registry.cards.get(outcome.cardId);
+        // Rolled whether or not the outcome names a card, so the draws stay the same.
+        const rolled = rollSingleRewardCard(run, outcome.rarity);
+        const card = named ?? rolled;
+        if (card !== undefined) run.addCardToDeck(card);
+        break;
+      }
+      case MapEventOutcomeKind.artifact: {
+        const pool = run.availableArtifacts.filter((artifact) => artifact.classId === undefined);
+        if (pool.length > 0) run.grantFreeArtifact(pool[run.random.nextInt(pool.length)]!);
+        break;
+      }
+      case MapEventOutcomeKind.notoriety:
+        run.notoriety = clampNotoriety(run.notoriety + amount);
+        break;
+      case MapEventOutcomeKind.removeCard:
+        for (let i = 0; i < amount && run.deck.length >= 2; i++) {
+          const card = rarestCard(run.deck);
+          if (card !== undefined) run.deck.splice(run.deck.indexOf(card), 1);
+        }
+        break;
+    }
+  }
+}
+
+/** A sponsored choice loses its card removals and its costs; cards and artifacts stay. */
+function dropsWhenSponsored(outcome: MapEventOutcomeDef): boolean {
+  if (outcome.kind === MapEventOutcomeKind.removeCard) return true;
+  return outcome.amount < 0 && outcome.kind !== MapEventOutcomeKind.card && outcome.kind !== MapEventOutcomeKind.artifact;
+}
+
+export function canTakeEventOption(run: RunController, option: MapEventOptionDef): boolean {
+  const requirement = option.requirement;
+  if (requirement === undefined) return true;
+  switch (requirement.kind) {
+    case MapEventRequirementKind.gold:
+      return run.gold >= requirement.amount;
+    case MapEventRequirementKind.gems:
+      return run.gems >= requirement.amount;
+    case MapEventRequirementKind.dice:
+      return run.dice >= requirement.amount;
+    case MapEventRequirementKind.hpAtLeast:
+      return run.player.hp >= requirement.amount;
+    case MapEventRequirementKind.ownsArtifact:
+      return run.ownsArtifact(requirement.id ?? '');
+  }
+}
+
+/** The text on a disabled option; null when the option can be taken. */
+export function eventOptionBlockedReason(run: RunController, option: MapEventOptionDef): string | null {
+  const requirement = option.requirement;
+  if (requirement === undefined || canTakeEventOption(run, option)) return null;
+  const amount = requirement.amount;
+  switch (requirement.kind) {
+    case MapEventRequirementKind.gold:
+      return `Need ${amount} Gold`;
+    case MapEventRequirementKind.gems:
+      return `Need ${amount} Gems`;
+    case MapEventRequirementKind.dice:
+      return `Need ${amount} Dice`;
+    case MapEventRequirementKind.hpAtLeast:
+      return `Need ${amount} HP`;
+    case MapEventRequirementKind.ownsArtifact: {
+      const artifact = run.registry.artifacts.get(requirement.id ?? '');
+      return `Need ${artifact?.name ?? 'an artifact you do not have'}`;
+    }
+  }
+}
+
+export interface ChooseEventOptionOptions {
+  /** A sponsored choice drops the option's removals and costs. */
+  readonly sponsored?: boolean;
+}
+
+/** Takes an option of the pending event; an option whose requirement is not met is refused. */
+export function chooseEventOption(run: RunController, optionId: string, options: ChooseEventOptionOptions = {}): void {
+  const event = run.pendingEvent;
+  if (event === null) return;
+  const sponsored = options.sponsored ?? false;
+  const option = event.options.find((candidate) => candidate.id === optionId);
+  if (option !== undefined && !canTakeEventOption(run, option)) return;
+  run.record(new ChooseEventOptionAction(event.id, option === undefined ? '' : optionId, sponsored));
+  run.notice = run.events.resolve(event, option, sponsored);
+  run.pendingEvent = null;
+  if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
+  run.checkSynergies();
+  run.notify();
+}
+
+export function dismissEventResult(run: RunController): void {
+  if (run.eventResult === null) return;
+  run.eventResult = null;
+  run.notify();
+}

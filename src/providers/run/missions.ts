@@ -1,0 +1,195 @@
+import type { CombatEngine } from '../../engine/combat-engine';
+import { QuestCompleted } from '../../engine/game-event';
+import type { CardDef } from '../../engine/models/card-def';
+import { CardInstance } from '../../engine/models/card-instance';
+import type { MissionDef } from '../../engine/models/mission-def';
+import { questCounterProgress } from '../../engine/models/run-persistent-state';
+import { SHARED_CLASS_ID } from '../../engine/card-offer-eligibility';
+import type { RunController } from '../run-controller';
+
+/** Removes in place every item that matches, keeping the others' order; returns how many went. */
+export function removeWhere<T>(items: T[], matches: (item: T) => boolean): number {
+  let kept = 0;
+  for (const item of items) if (!matches(item)) items[kept++] = item;
+  const removed = items.length - kept;
+  items.length = kept;
+  return removed;
+}
+
+function counterValue(run: RunController, cardId: string, counterKey: string | undefined): number {
+  const state = run.runState;
+  return questCounterProgress(cardId, counterKey, state.cardPlayCounts, state.cardKillsByCardId, state.cardQuestCounters);
+}
+
+/** How far a mission has come since its card's quest began; never below 0. */
+export function missionProgress(run: RunController, mission: MissionDef): number {
+  const baseline = run.runState.cardQuestBaselines.get(mission.cardId) ?? 0;
+  return Math.max(0, counterValue(run, mission.cardId, mission.counterKey) - baseline);
+}
+
+/** A quest card counts only what happens after it entered the deck. */
+export function startQuestStageFromZero(run: RunController, card: CardDef): void {
+  const baselines = run.runState.cardQuestBaselines;
+  const mission = run.registry.missionForCard(card.id);
+  if (card.questInfo === undefined && mission === undefined) {
+    baselines.delete(card.id);
+    return;
+  }
+  const counterKey = card.questInfo?.counterKey ?? mission?.counterKey;
+  baselines.set(card.id, counterValue(run, card.id, counterKey));
+}
+
+export function grantMissionMaxEnergy(run: RunController, mission: MissionDef): void {
+  if (mission.maxEnergyBonus <= 0) return;
+  run.player.maxEnergy += mission.maxEnergyBonus;
+  run.player.energy += mission.maxEnergyBonus;
+}
+
+/** A new instance of the card at the end of the deck; a quest card starts its count from zero. */
+export function addCardToDeck(run: RunController, card: CardDef): CardInstance {
+  if (card.questInfo !== undefined) startQuestStageFromZero(run, card);
+  const instance = run.newCardInstance(card);
+  run.deck.push(instance);
+  return instance;
+}
+
+/** The fight's piles, in the order a mission's companion is looked for. */
+function piles(engine: CombatEngine | undefined): CardInstance[][] {
+  if (engine === undefined) return [];
+  return [engine.removedPile, engine.discardPile, engine.exilePile, engine.drawPile, engine.hand];
+}
+
+/** Takes a mission's companion card out of the deck (and the open fight); returns its definition. */
+export function stripAlsoRemovedCard(
+  run: RunController,
+  mission: MissionDef,
+  engine: CombatEngine | undefined,
+): CardDef | undefined {
+  const cardId = mission.alsoRemoveCardId;
+  if (cardId === undefined) return undefined;
+  const inPlay = piles(engine);
+  const count = mission.alsoRemoveCount;
+  if (count === undefined) {
+    removeWhere(run.deck, (card) => card.def.id === cardId);
+    for (const pile of inPlay) removeWhere(pile, (card) => card.def.id === cardId);
+  } else {
+    const chosen = new Set<string>();
+    for (const pile of [...inPlay, run.deck]) {
+      for (const card of pile) {
+        if (chosen.size >= count) break;
+        if (card.def.id === cardId) chosen.add(card.instanceId);
+      }
+    }
+    const isChosen = (card: CardInstance): boolean => chosen.has(card.instanceId);
+    removeWhere(run.deck, isChosen);
+    for (const pile of inPlay) removeWhere(pile, isChosen);
+  }
+  return run.registry.cards.get(cardId);
+}
+
+/**
+ * Turns every card with the mission's card id into the target, keeping the
+ * instance ids; one new instance per replaced object, so the deck and the
+ * fight's piles keep sharing their cards. Returns whether a deck card changed.
+ */
+function evolveCards(run: RunController, fromId: string, target: CardDef, engine: CombatEngine | undefined): boolean {
+  const replacements = new Map<CardInstance, CardInstance>();
+  const evolved = (card: CardInstance): CardInstance => {
+    let next = replacements.get(card);
+    if (next === undefined) {
+      next = new CardInstance(card.instanceId, target);
+      replacements.set(card, next);
+    }
+    return next;
+  };
+  let deckChanged = false;
+  run.deck.forEach((card, index) => {
+    if (card.def.id !== fromId) return;
+    run.deck[index] = evolved(card);
+    deckChanged = true;
+  });
+  if (!deckChanged) return false;
+  if (engine !== undefined) {
+    for (const pile of [engine.hand, engine.drawPile, engine.discardPile, engine.exilePile, engine.removedPile]) {
+      pile.forEach((card, index) => {
+        if (card.def.id === fromId) pile[index] = evolved(card);
+      });
+    }
+  }
+  return true;
+}
+
+function isMissionForRun(run: RunController, mission: MissionDef): boolean {
+  return mission.classId === run.classDef.id || mission.classId === SHARED_CLASS_ID;
+}
+
+/** Completes every mission of the run's class that has reached its count. */
+export function checkMissions(run: RunController): void {
+  const engine = run.combat?.engine;
+  const cards = run.registry.cards;
+  for (const mission of run.registry.missions.values()) {
+    if (!isMissionForRun(run, mission) || run.completedMissionIds.has(mission.id)) continue;
+    if (missionProgress(run, mission) < mission.requiredPlays) continue;
+    if (mission.consumesCard) {
+      if (!run.deck.some((card) => card.def.id === mission.cardId)) continue;
+      grantMissionMaxEnergy(run, mission);
+      const consumed = (card: CardInstance): boolean => card.def.id === mission.cardId;
+      removeWhere(run.deck, consumed);
+      if (engine !== undefined) {
+        for (const pile of [engine.hand, engine.drawPile, engine.discardPile, engine.exilePile]) removeWhere(pile, consumed);
+        const card = cards.get(mission.cardId);
+        if (card !== undefined) engine.bus.emit(new QuestCompleted(card, undefined, mission.description, undefined));
+      }
+    } else if (mission.addCardId !== undefined) {
+      const card = cards.get(mission.addCardId);
+      if (card !== undefined) addCardToDeck(run, card);
+    } else if (mission.evolveToId !== undefined) {
+      const target = cards.get(mission.evolveToId);
+      if (target !== undefined) {
+        if (!evolveCards(run, mission.cardId, target, engine)) continue;
+        startQuestStageFromZero(run, target);
+        const companion = stripAlsoRemovedCard(run, mission, engine);
+        const card = cards.get(mission.cardId);
+        if (engine !== undefined && card !== undefined) {
+          engine.bus.emit(new QuestCompleted(card, target, mission.description, companion));
+        }
+      }
+    } else {
+      stripAlsoRemovedCard(run, mission, engine);
+    }
+    if (!mission.consumesCard) grantMissionMaxEnergy(run, mission);
+    run.completedMissionIds.add(mission.id);
+    run.notice = mission.description;
+  }
+}
+
+/** Forgets a quest family's completed missions and baselines, so they can be done again. */
+export function resetRemovedQuestFamily(run: RunController, card: CardDef): void {
+  const registry = run.registry;
+  if (!registry.isQuestChainCard(card.id)) return;
+  const root = registry.evolutionFamilyRoot(card.id);
+  for (const mission of registry.missions.values()) {
+    if (registry.evolutionFamilyRoot(mission.cardId) !== root) continue;
+    run.completedMissionIds.delete(mission.id);
+    run.runState.cardQuestBaselines.delete(mission.cardId);
+  }
+}
+
+/** Takes the cards the open fight removed for good out of the deck. */
+export function applyPermanentRemovals(run: RunController): void {
+  const engine = run.combat?.engine;
+  if (engine === undefined || engine.permanentlyRemovedIds.size === 0) return;
+  const ids = engine.permanentlyRemovedIds;
+  const removed = run.deck.filter((card) => ids.has(card.instanceId));
+  ids.clear();
+  if (removed.length === 0) return;
+  const removedSet = new Set(removed);
+  removeWhere(run.deck, (card) => removedSet.has(card));
+  const registry = run.registry;
+  for (const card of removed) {
+    const root = registry.evolutionFamilyRoot(card.def.id);
+    const familyLeft = run.deck.some((other) => registry.evolutionFamilyRoot(other.def.id) === root);
+    if (!familyLeft) resetRemovedQuestFamily(run, card.def);
+  }
+  run.checkSynergies();
+}

@@ -1,0 +1,287 @@
+import { BalanceTuning } from '../../engine/balance-tuning';
+import { MapNodeType } from '../../engine/models/map-node-def';
+import { DismissNationClearedAction, DoubleVictoryGoldAction, LeaveCombatAction } from '../../engine/replay/game-log-action';
+import { roundHalfAwayFromZero } from '../../platform/numbers';
+import type { RunController } from '../run-controller';
+import { totalRunLength } from './area-map';
+import { rollRewardOffer } from './card-rewards';
+import { encounterKindFor } from './combat-entry';
+import { clampNotoriety } from './heist';
+import { rewardTagProfileFor, type PayoutTable } from './reward-offers';
+import { RunOutcome } from './run-outcome';
+
+/** Victory gold by encounter kind. */
+export const VICTORY_GOLD_RANGES: PayoutTable = new Map([
+  ['fight', { lo: 10, hi: 48 }],
+  ['elite', { lo: 38, hi: 75 }],
+  ['mini_boss', { lo: 53, hi: 94 }],
+  ['boss', { lo: 66, hi: 113 }],
+]);
+
+/** Victory gems by encounter kind. */
+export const VICTORY_GEM_RANGES: PayoutTable = new Map([
+  ['fight', { lo: 0, hi: 1 }],
+  ['elite', { lo: 1, hi: 2 }],
+  ['mini_boss', { lo: 2, hi: 2 }],
+  ['boss', { lo: 2, hi: 3 }],
+]);
+
+/** The last area of a run; its boss ends the run. */
+export const FINAL_AREA = 6;
+/** How often victory gold may be doubled within one area. */
+export const VICTORY_GOLD_DOUBLES_PER_AREA = 3;
+/** How much notoriety an area cleared takes off. */
+export const AREA_NOTORIETY_RELIEF = 10;
+
+const DOUBLABLE_KINDS: ReadonlySet<string> = new Set(['elite', 'mini_boss', 'boss']);
+
+/** The summary of an area just cleared, shown by the fight's result. */
+export interface NationClearedInfo {
+  readonly nodesCleared: number;
+  readonly nextAreaLength: number;
+  readonly enemiesSlain: number;
+  readonly turnsTaken: number;
+  readonly hp: number;
+  readonly maxHp: number;
+  readonly gold: number;
+  readonly deckSize: number;
+  readonly artifactCount: number;
+  readonly clearedWorldName: string | undefined;
+  readonly nextWorldName: string | undefined;
+  readonly clearedArea: number;
+  readonly totalAreas: number;
+  readonly finalAreaNext: boolean;
+  readonly notorietyBefore: number;
+  readonly notorietyAfter: number;
+}
+
+function playerDown(run: RunController): boolean {
+  return run.player.hp < 1;
+}
+
+/**
+ * Settles a decided fight: temporary gains taken back, kills and turns
+ * tallied, the victory paid once per fight, the outcome booked unless the
+ * second wind holds it. Runs again on every later change of the fight; each
+ * part does its work once.
+ */
+export function settleCombat(run: RunController): void {
+  const combat = run.combat;
+  if (combat === null || !(combat.engine.isVictory || playerDown(run))) return;
+  settleCombatScopedGains(run);
+  tallyFight(run);
+  // The fight itself is the guard: a boss below the last area moves the run
+  // on and empties the cleared set, so the node can no longer tell. A player
+  // who fell with the last enemy has not won; should a second wind lift
+  // them, the next change settles the victory.
+  if (combat.engine.isVictory && !playerDown(run) && run.settledCombat !== combat) {
+    const nodeId = run.currentNodeId;
+    if (nodeId !== null && !run.clearedNodeIds.has(nodeId)) settleVictory(run);
+  }
+  if (!(run.reviveOffered && canReviveSecondWind(run))) maybeRecordOutcome(run);
+}
+
+/** Takes back the max HP and max energy that lasted only for the fight. */
+export function settleCombatScopedGains(run: RunController): void {
+  const engine = run.combat?.engine;
+  if (engine === undefined) return;
+  const player = run.player;
+  const hpGain = engine.combatMaxHpGained;
+  if (hpGain > 0) {
+    player.maxHp -= hpGain;
+    player.hp = Math.min(player.maxHp, Math.max(0, player.hp));
+    engine.combatMaxHpGained = 0;
+  }
+  const energyGain = engine.combatMaxEnergyGained;
+  if (energyGain > 0) {
+    player.maxEnergy -= energyGain;
+    player.energy = Math.min(player.maxEnergy, Math.max(0, player.energy));
+    engine.combatMaxEnergyGained = 0;
+  }
+}
+
+/** Adds the fight's kills and turns to the run totals, each counted once. */
+export function tallyFight(run: RunController): void {
+  const engine = run.combat?.engine;
+  if (engine === undefined) return;
+  const slain = engine.enemies.filter((enemy) => enemy.hp < 1).length;
+  const turns = engine.turn;
+  run.enemiesSlain += slain - run.fightSlainTallied;
+  run.turnsTaken += turns - run.fightTurnsTallied;
+  run.fightSlainTallied = slain;
+  run.fightTurnsTallied = turns;
+}
+
+/** Pays the fight, heals, offers the card reward and, after a boss below the last area, moves on. */
+export function settleVictory(run: RunController): void {
+  const nodeId = run.currentNodeId;
+  const node = nodeId === null ? undefined : run.nodes.get(nodeId);
+  if (nodeId === null || node === undefined) return;
+  run.settledCombat = run.combat;
+  run.clearedNodeIds.add(nodeId);
+  const kind = encounterKindFor(node.type);
+  const profile = rewardTagProfileFor(node.reward);
+  const tuning = run.tuning;
+
+  let gold = run.rewards.rollRange(VICTORY_GOLD_RANGES, kind).value;
+  let gems = run.rewards.rollRange(VICTORY_GEM_RANGES, kind).value;
+  if (profile !== undefined) {
+    gold = roundHalfAwayFromZero(gold * profile.goldFactor);
+    gems = roundHalfAwayFromZero(gems * profile.gemsFactor);
+    const dice = BalanceTuning.scale(profile.diceBonus, tuning.diceRewardMultiplier);
+    if (dice !== 0) {
+      run.fromEconomySource('combatVictory', () => {
+        run.dice = run.dice + dice;
+      });
+    }
+  }
+  gold = BalanceTuning.scale(gold, tuning.goldRewardMultiplier);
+  gems = BalanceTuning.scale(gems, tuning.gemRewardMultiplier);
+  if (run.ownsArtifact('pickpocket')) gold = roundHalfAwayFromZero(gold * 1.5);
+  run.fromEconomySource('combatVictory', () => {
+    run.gold = run.gold + gold;
+    run.gems = run.gems + gems;
+  });
+  run.victoryGold = gold;
+  run.victoryGems = gems;
+  // Doubling is judged by this fight, also once a boss has moved the run on.
+  run.victoryKind = kind;
+  run.victoryArea = run.area;
+
+  const player = run.player;
+  if (run.classDef.id === 'paladin' && run.classUpgradeActive) {
+    const gain = kind === 'elite' ? 2 : kind === 'boss' ? 4 : 0;
+    player.maxHp += gain;
+    player.hp += gain;
+  }
+  const hpBefore = player.hp;
+  if (run.ownsArtifact('growth_blessing')) player.maxHp += 1;
+  if (run.ownsArtifact('potion_maker')) player.hp = Math.min(player.hp + 5, player.maxHp);
+  if (run.ownsArtifact('necklace_of_life') && player.maxHp * 0.5 >= hpBefore) {
+    player.hp = Math.min(player.hp + 10, player.maxHp);
+  }
+  if (node.type === MapNodeType.boss) player.hp = player.maxHp;
+  run.victoryHpBefore = player.hp > hpBefore ? hpBefore : null;
+
+  run.rewardCards = run.recordFreeOffer(rollRewardOffer(run, kind, node.reward));
+
+  if (node.type === MapNodeType.boss && run.area < FINAL_AREA) advanceArea(run);
+}
+
+/** The next area: a new map, the cleared set emptied, notoriety relieved, and the summary of the area left. */
+export function advanceArea(run: RunController): void {
+  const clearedWorldName = run.currentWorld?.name;
+  const notorietyBefore = run.notoriety;
+  const nodesCleared = run.clearedNodeIds.size;
+  run.area += 1;
+  run.nodes = run.generateCurrentArea();
+  run.currentNodeId = null;
+  run.clearedNodeIds.clear();
+  run.notoriety = clampNotoriety(notorietyBefore - AREA_NOTORIETY_RELIEF);
+  const player = run.player;
+  run.nationCleared = Object.freeze({
+    nodesCleared,
+    nextAreaLength: totalRunLength(run),
+    enemiesSlain: run.enemiesSlain,
+    turnsTaken: run.turnsTaken,
+    hp: player.hp,
+    maxHp: player.maxHp,
+    gold: run.gold,
+    deckSize: run.deck.length,
+    artifactCount: run.artifacts.length,
+    clearedWorldName,
+    nextWorldName: run.currentWorld?.name,
+    clearedArea: run.area - 1,
+    totalAreas: run.area < FINAL_AREA ? 5 : 6,
+    finalAreaNext: run.area === FINAL_AREA,
+    notorietyBefore,
+    notorietyAfter: run.notoriety,
+  });
+}
+
+/** (won ? area : area − 1) × 60 + cleared nodes × 8, and 200 more for a win. */
+export function xpEarned(run: RunController, won: boolean): number {
+  return (won ? run.area : run.area - 1) * 60 + run.clearedNodeCount * 8 + (won ? 200 : 0);
+}
+
+/**
+ * Books a finished run once: experience into the progress, stored without
+ * waiting, and the run-ended callback started after the current operation.
+ */
+export function maybeRecordOutcome(run: RunController): void {
+  const outcome = run.outcome;
+  if (run.outcomeRecorded || outcome === RunOutcome.inProgress) return;
+  run.outcomeRecorded = true;
+  const won = outcome === RunOutcome.victory;
+  const levelBefore = run.stats.level;
+  const xp = xpEarned(run, won);
+  const stats = run.stats.recordRun(won, won ? run.classDef.id : undefined, xp);
+  run.stats = stats;
+  run.xpGained = xp;
+  run.leveledUp = stats.level > levelBefore;
+  try {
+    run.saveService.save(stats).catch(() => undefined);
+  } catch {
+    // Storing progress is best-effort; the run goes on.
+  }
+  const onRunEnded = run.onRunEnded;
+  if (onRunEnded !== undefined) {
+    const classId = run.classDef.id;
+    void Promise.resolve()
+      .then(() => onRunEnded({ stats, classId, outcome: run.outcome, areaReached: run.area, xpEarned: xp }))
+      .catch(() => undefined);
+  }
+}
+
+/** Closes a finished fight; a fight still going on cannot be left. */
+export function leaveCombat(run: RunController): void {
+  const combat = run.combat;
+  if (combat !== null && !combat.engine.isVictory && !playerDown(run)) return;
+  maybeRecordOutcome(run);
+  run.record(LeaveCombatAction.instance);
+  run.detachCombat();
+  run.notice = null;
+  run.notify();
+}
+
+/** The player is down in an open fight and the once-per-run second wind is unspent, with no outcome booked. */
+export function canReviveSecondWind(run: RunController): boolean {
+  return run.combat !== null && run.combat.engine.player.hp < 1 && !run.reviveUsed && !run.outcomeRecorded;
+}
+
+export function reviveSecondWind(run: RunController): void {
+  if (!canReviveSecondWind(run)) return;
+  run.reviveUsed = true;
+  run.combat!.reviveSecondWind();
+  run.notify();
+}
+
+export function dismissNationCleared(run: RunController): void {
+  if (run.nationCleared === null) return;
+  run.record(DismissNationClearedAction.instance);
+  run.nationCleared = null;
+  run.notify();
+}
+
+/** After a won elite, mini-boss or boss fight, once per fight and three times per area. */
+export function canDoubleVictoryGold(run: RunController): boolean {
+  const combat = run.combat;
+  if (combat === null || !combat.engine.isVictory || run.settledCombat !== combat) return false;
+  if ((run.victoryGold ?? 0) <= 0 || run.victoryGoldDoubled) return false;
+  if (run.victoryKind === null || !DOUBLABLE_KINDS.has(run.victoryKind) || run.victoryArea === null) return false;
+  return (run.victoryGoldDoublesByArea.get(run.victoryArea) ?? 0) < VICTORY_GOLD_DOUBLES_PER_AREA;
+}
+
+export function doubleVictoryGold(run: RunController): void {
+  if (!canDoubleVictoryGold(run)) return;
+  const area = run.victoryArea!;
+  const gold = run.victoryGold!;
+  run.victoryGoldDoubled = true;
+  run.victoryGoldDoublesByArea.set(area, (run.victoryGoldDoublesByArea.get(area) ?? 0) + 1);
+  run.record(DoubleVictoryGoldAction.instance);
+  run.fromEconomySource('adReward', () => {
+    run.gold = run.gold + gold;
+  });
+  run.victoryGold = gold * 2;
+  run.notify();
+}
