@@ -3,6 +3,7 @@ import { ContentLoader } from '../src/data/content-loader';
 import { NodeAssetBundle } from '../src/platform/node-asset-bundle';
 import { SeededRandom } from '../src/platform/seeded-random';
 import { benchBattle } from './bench-battle';
+import { benchRun } from './bench-run';
 
 interface Result {
   name: string;
@@ -42,5 +43,6 @@ const loadMs = await timeAsync(20, () => new ContentLoader(bundle).load());
 results.push({ name: 'load shipped content (Node)', value: `${loadMs.toFixed(2)} ms` });
 
 results.push(...(await benchBattle()));
+results.push(...(await benchRun()));
 
 for (const { name, value } of results) console.log(`${name.padEnd(40)} ${value}`);

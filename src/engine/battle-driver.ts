@@ -3,7 +3,6 @@
 // once, the way a replay does.
 import { playCard, type PlayCardOptions } from './card-play';
 import type { CombatEngine } from './combat-engine';
-import { createEffectExecutor } from './effect-executor';
 import { enemyTurnSteps, type EnemyTurnPause } from './enemy-turn';
 import type { CardInstance } from './models/card-instance';
 import { buildBattle, type BattleFixture, type BattleFixtureOptions } from './test-fixtures';
@@ -79,13 +78,9 @@ export class BattleDriver {
   }
 }
 
-/** A fixture battle played with the real effect executor, and its driver. */
+/** A fixture battle and its driver. */
 export function drivenBattle(options: BattleFixtureOptions = {}): BattleFixture & { driver: BattleDriver } {
-  const fixture = buildBattle({
-    ...options,
-    rules: { actionExecutor: createEffectExecutor, ...options.rules },
-    start: false,
-  });
+  const fixture = buildBattle({ ...options, start: false });
   // Made before the battle opens, so the transcript has the opening too.
   const driver = new BattleDriver(fixture.engine);
   if (options.start ?? true) {

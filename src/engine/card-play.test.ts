@@ -123,7 +123,7 @@ describe('playCard', () => {
   });
 
   it.each([
-    { name: 'a card not in the hand', setup: (fx: Fixture) => new CardInstance('stray', bolt) },
+    { name: 'a card not in the hand', setup: (_fx: Fixture) => new CardInstance('stray', bolt) },
     {
       name: 'a card it cannot pay for',
       setup: (fx: Fixture) => {

@@ -8,7 +8,6 @@ import type { Combatant } from './models/combatant';
 import { DamageFlavor } from './models/damage-flavor';
 import { EnemyIntent } from './models/enemy-def';
 import {
-  PERMANENT_BONUS_KINDS,
   PermanentCardBonuses,
   permanentCardBonusLabel,
   strikeCountPhrase,
@@ -36,23 +35,29 @@ function ignoresAura(action: string): boolean {
   return action === 'energy_gain' || action === 'energy_increase_max_permanent' || action === 'energy_increase_max_temp';
 }
 
-// The counter keys of one instance's bonuses, made once per instance: the
-// keys are looked up on every play and every damage step.
-const bonusKeyCache = new WeakMap<CardInstance, ReadonlyMap<string, string>>();
-let lastKeyedInstanceId: string | undefined;
-let lastDamageKey = '';
+// The counter keys of an instance's bonuses, looked up on every play and
+// every damage step, are made once per instance id. The cache is bounded:
+// it is emptied when it grows past a few battles' worth of cards.
+const BONUS_KEY_CACHE_LIMIT = 4096;
+const bonusKeyCache = new Map<string, Map<string, string>>();
 
-function bonusKey(card: CardInstance, kind: string): string {
-  let keys = bonusKeyCache.get(card);
+function bonusKey(instanceId: string, kind: string): string {
+  let keys = bonusKeyCache.get(instanceId);
   if (keys === undefined) {
-    keys = new Map(PERMANENT_BONUS_KINDS.map((k) => [k, PermanentCardBonuses.counterKey(k, card.instanceId)]));
-    bonusKeyCache.set(card, keys);
+    if (bonusKeyCache.size >= BONUS_KEY_CACHE_LIMIT) bonusKeyCache.clear();
+    keys = new Map();
+    bonusKeyCache.set(instanceId, keys);
   }
-  return keys.get(kind) ?? PermanentCardBonuses.counterKey(kind, card.instanceId);
+  let key = keys.get(kind);
+  if (key === undefined) {
+    key = PermanentCardBonuses.counterKey(kind, instanceId);
+    keys.set(kind, key);
+  }
+  return key;
 }
 
 function cardBonus(engine: CombatEngine, card: CardInstance, kind: string): number {
-  return engine.runState.cardQuestCounters.get(bonusKey(card, kind)) ?? 0;
+  return engine.runState.cardQuestCounters.get(bonusKey(card.instanceId, kind)) ?? 0;
 }
 
 /**
@@ -61,11 +66,7 @@ function cardBonus(engine: CombatEngine, card: CardInstance, kind: string): numb
  * the whole record for every damage step).
  */
 export function permanentDamageBonus(engine: CombatEngine, instanceId: string): number {
-  if (instanceId !== lastKeyedInstanceId) {
-    lastKeyedInstanceId = instanceId;
-    lastDamageKey = PermanentCardBonuses.counterKey('damage', instanceId);
-  }
-  return engine.runState.cardQuestCounters.get(lastDamageKey) ?? 0;
+  return engine.runState.cardQuestCounters.get(bonusKey(instanceId, 'damage')) ?? 0;
 }
 
 // Card types and races are few; their counter keys are made once.

@@ -1,10 +1,13 @@
 import type { RandomSource } from '../platform/seeded-random';
-import { createActionExecutor, type ActionExecutor } from './action-executor';
+import type { ActionExecutor } from './action-executor';
 import { createArtifactRules, type ArtifactRules } from './artifact-rules';
 import * as setup from './battle-setup';
+import * as cardPlay from './card-play';
 import * as damage from './damage';
+import { createEffectExecutor } from './effect-executor';
 import { createEnemyAbilityRules, type EnemyAbilityRules } from './enemy-ability-rules';
 import { EnemyAi } from './enemy-ai';
+import * as enemyTurn from './enemy-turn';
 import * as intents from './enemy-intents';
 import { EnemyRuntimeState } from './enemy-runtime-state';
 import { EventBus } from './event-bus';
@@ -148,7 +151,7 @@ export class CombatEngine {
     this.bus = new EventBus();
     this.enemyAi = new EnemyAi(this.random);
     const rules = init.rules ?? {};
-    this.actionExecutor = (rules.actionExecutor ?? createActionExecutor)(this);
+    this.actionExecutor = (rules.actionExecutor ?? createEffectExecutor)(this);
     this.statusEngine = new StatusEffectEngine(this.statusDefs, this);
     this.artifactRules = (rules.artifactRules ?? createArtifactRules)(this);
     this.abilityRules = (rules.abilityRules ?? createEnemyAbilityRules)(this);
@@ -482,6 +485,19 @@ export class CombatEngine {
     turns.finishEnemyTurn(this, carriedLine);
   }
 
+  /** The whole enemy turn as lazy steps; each step must run before the next is asked for. */
+  enemyTurnSteps(): enemyTurn.EnemyTurnSteps {
+    return enemyTurn.enemyTurnSteps(this);
+  }
+
+  enemyActionSteps(enemy: Combatant): enemyTurn.EnemyTurnSteps {
+    return enemyTurn.enemyActionSteps(this, enemy);
+  }
+
+  finishEnemyAction(enemy: Combatant): void {
+    enemyTurn.finishEnemyAction(this, enemy);
+  }
+
   // ---- queries ------------------------------------------------------------
 
   /** Every enemy that is not a ghost copy is down (also when none is left). */
@@ -588,7 +604,7 @@ export class CombatEngine {
     return ability !== undefined && ability.id === 'feeds_on_darkness' && this.abilityRules.feedsOnDarknessConditionMet(ability);
   }
 
-  // ---- the hand's playability (card play itself resolves elsewhere) ------
+  // ---- the hand's playability and card play ------------------------------
 
   isCardBlocked(card: CardInstance): boolean {
     return queries.isCardBlocked(this, card);
@@ -604,5 +620,14 @@ export class CombatEngine {
 
   previewAuraMultiplier(excluding?: CardInstance): number {
     return queries.previewAuraMultiplier(this, excluding);
+  }
+
+  /** Plays a hand card; a card that cannot be played changes nothing. True when it was played. */
+  playCard(card: CardInstance, options?: cardPlay.PlayCardOptions): boolean {
+    return cardPlay.playCard(this, card, options);
+  }
+
+  grantSelectedHandCardBonus(kind: string, amount: number, bonusTargetCardInstanceId: string): void {
+    cardPlay.grantSelectedHandCardBonus(this, kind, amount, bonusTargetCardInstanceId);
   }
 }

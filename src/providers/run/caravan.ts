@@ -39,7 +39,7 @@ export function currentCaravanMode(run: RunController): CaravanMode {
 /** The cards the caravan may sell, in registry order; the shelf and the loot's card choices draw from it. */
 export function purchasablePool(run: RunController): CardDef[] {
   const classId = run.classDef.id;
-  const level = run.stats.level;
+  const level = run.playerLevel;
   const excluded = run.tuning.excludedCardIds;
   const pool: CardDef[] = [];
   for (const card of run.registry.cards.values()) {

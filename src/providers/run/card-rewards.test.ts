@@ -52,6 +52,13 @@ describe('rewardEligiblePool', () => {
     expect(ids(veteran.run.rewardEligiblePool)).toContain('later');
   });
 
+  it('judges the level the run began at, also once the booked outcome raised it', async () => {
+    const t = await scriptedRun(CONTENT);
+    t.run.stats = new RunStats(5, 1, 300, []);
+    expect(ids(t.run.rewardEligiblePool)).not.toContain('later');
+    expect(ids(t.run.purchasablePool)).not.toContain('later');
+  });
+
   it('never offers a second Unique card or a second member of a quest family', async () => {
     const t = await scriptedRun(CONTENT);
     t.run.addCardToDeck(t.registry.cards.get('relic')!);

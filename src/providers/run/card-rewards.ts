@@ -66,7 +66,7 @@ export function blockedByOwnedEvolutionFamily(run: RunController, card: CardDef)
 /** The cards a reward may offer, in registry order. */
 export function rewardEligiblePool(run: RunController): CardDef[] {
   const classId = run.classDef.id;
-  const level = run.stats.level;
+  const level = run.playerLevel;
   const excluded = run.tuning.excludedCardIds;
   const pool: CardDef[] = [];
   for (const card of run.registry.cards.values()) {
