@@ -4,6 +4,7 @@ import { NodeAssetBundle } from '../src/platform/node-asset-bundle';
 import { SeededRandom } from '../src/platform/seeded-random';
 import { benchBattle } from './bench-battle';
 import { benchRun } from './bench-run';
+import { benchBattlePlay } from './bench-battle-play';
 
 interface Result {
   name: string;
@@ -43,6 +44,7 @@ const loadMs = await timeAsync(20, () => new ContentLoader(bundle).load());
 results.push({ name: 'load shipped content (Node)', value: `${loadMs.toFixed(2)} ms` });
 
 results.push(...(await benchBattle()));
+results.push(...(await benchBattlePlay()));
 results.push(...(await benchRun()));
 
 for (const { name, value } of results) console.log(`${name.padEnd(40)} ${value}`);
