@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { STATUS_BEHAVIOR_CATALOGUE } from '../content-vocabulary/status-behaviour-catalogue';
 import { NodeAssetBundle } from '../platform/node-asset-bundle';
 import { ContentLoader } from './content-loader';
+import { contentCoverage } from '../../scripts/content-coverage';
 
 // The content the app ships must load, and its references must resolve.
 describe('shipped content', async () => {
@@ -36,6 +37,8 @@ describe('shipped content', async () => {
     }
     for (const card of registry.cards.values()) {
       for (const effect of card.effects) {
+        // A bonus grant names a bonus kind, not a status.
+        if (effect.action === 'grant_selected_hand_card_bonus') continue;
         if (effect.status !== undefined) need(registry.statusEffects.has(effect.status), `card ${card.id} status ${effect.status}`);
       }
     }
@@ -58,8 +61,12 @@ describe('shipped content', async () => {
     }
   });
 
+  it('passes the coverage report: every rule used, every reference resolved', () => {
+    expect(contentCoverage(registry).problems).toEqual([]);
+  });
+
   it('attaches the quest of a mission and the starter class name', () => {
-    expect(registry.cards.get('oath_blade')?.questInfo?.evolveToId).toBe('oath_blade_plus');
-    expect(registry.cards.get('strike')?.starterClass).toBe('Paladin');
+    expect(registry.cards.get('oath_blade')?.questInfo?.evolveToId).toBe('oath_blade_sworn');
+    expect(registry.cards.get('sword_strike')?.starterClass).toBe('Paladin');
   });
 });
