@@ -3,7 +3,7 @@ import type { CombatEngine } from './combat-engine';
 import { TurnStarted } from './game-event';
 import { CardInstance } from './models/card-instance';
 import { TickPoint } from './models/status-effect-def';
-import { shuffleInPlace } from './piles';
+import { shuffleInPlace } from './shuffle';
 import { TURN_DRAW } from './turn-cycle';
 
 export function loadDeck(engine: CombatEngine, deck: readonly CardInstance[]): void {
@@ -12,7 +12,7 @@ export function loadDeck(engine: CombatEngine, deck: readonly CardInstance[]): v
     if (card.def.keywords.includes('StartsInExile')) engine.exilePile.push(card);
     else engine.drawPile.push(card);
   }
-  shuffleInPlace(engine, engine.drawPile);
+  shuffleInPlace(engine.drawPile, engine.random);
 }
 
 export function startCombat(engine: CombatEngine): void {

@@ -22,6 +22,7 @@ import type { RunPersistentState } from './models/run-persistent-state';
 import { statusDisplayName, type StatusDuration, type StatusEffectDef } from './models/status-effect-def';
 import { subscribePassive } from './passives';
 import * as piles from './piles';
+import { shuffleInPlace } from './shuffle';
 import * as queries from './queries';
 import * as statuses from './statuses';
 import { StatusEffectEngine } from './status-ticks';
@@ -268,7 +269,7 @@ export class CombatEngine {
   }
 
   shuffle<T>(items: T[]): void {
-    piles.shuffleInPlace(this, items);
+    shuffleInPlace(items, this.random);
   }
 
   // ---- damage, HP loss and defeat ----------------------------------------

@@ -12,7 +12,7 @@ import {
 } from './game-event';
 import type { Combatant } from './models/combatant';
 import { DamageFlavor, DamageKind } from './models/damage-flavor';
-import { addToCounter } from './counters';
+import { addToCounter } from './models/run-persistent-state';
 import { StatusDuration } from './models/status-effect-def';
 
 export interface DealDamageOptions {

@@ -1,6 +1,7 @@
 import type { RandomSource } from '../platform/seeded-random';
 import { CaravanMode, MapNodeDef, MapNodeType } from './models/map-node-def';
 import type { MapPatternDef } from './models/map-pattern-def';
+import { shuffleInPlace } from './shuffle';
 
 /** The id of every area's last node. */
 export const BOSS_NODE_ID = 'boss';
@@ -26,15 +27,6 @@ function canBeCaravan(caravanRows: readonly number[], row: number): boolean {
 }
 
 /** Fisher–Yates from the end: one integer draw per length from the list's length down to 2. */
-function shuffleInPlace<T>(items: T[], random: RandomSource): void {
-  for (let n = items.length; n >= 2; n--) {
-    const j = random.nextInt(n);
-    const swap = items[j]!;
-    items[j] = items[n - 1]!;
-    items[n - 1] = swap;
-  }
-}
-
 function repeated(id: string, times: number): string[] {
   return Array.from({ length: times }, () => id);
 }

@@ -5,6 +5,7 @@ import { CardDiscarded, CardDrawn } from './game-event';
 import type { CardDef } from './models/card-def';
 import { CardInstance } from './models/card-instance';
 import type { Combatant } from './models/combatant';
+import { shuffleInPlace } from './shuffle';
 
 /** The pile names effects use; any other name stands for an empty pile that takes nothing. */
 export const PILE_NAMES: readonly string[] = Object.freeze(['draw', 'discard', 'exile', 'hand']);
@@ -25,17 +26,6 @@ export function pileFor(engine: CombatEngine, name: string): CardInstance[] | un
 }
 
 /** n − 1 draws for n items: for k from n down to 2, draw j below k and swap positions k − 1 and j. */
-export function shuffleInPlace<T>(engine: CombatEngine, items: T[]): void {
-  let k = items.length;
-  while (k > 1) {
-    const pos = engine.random.nextInt(k);
-    k -= 1;
-    const held = items[k]!;
-    items[k] = items[pos]!;
-    items[pos] = held;
-  }
-}
-
 function moveAll(from: CardInstance[], to: CardInstance[]): void {
   for (let i = 0; i < from.length; i++) to.push(from[i]!);
   from.length = 0;
@@ -60,7 +50,7 @@ export function drawCard(engine: CombatEngine, insertAt?: number): CardInstance 
   if (draw.length === 0) {
     if (engine.discardPile.length === 0) return undefined;
     moveAll(engine.discardPile, draw);
-    shuffleInPlace(engine, draw);
+    shuffleInPlace(draw, engine.random);
     circularShield(engine);
   }
   const card = draw.pop();
@@ -112,7 +102,7 @@ export function shufflePileIntoDraw(engine: CombatEngine, name: string): void {
   const pile = pileFor(engine, name);
   if (pile === undefined || pile.length === 0) return;
   if (pile !== engine.drawPile) moveAll(pile, engine.drawPile);
-  shuffleInPlace(engine, engine.drawPile);
+  shuffleInPlace(engine.drawPile, engine.random);
   engine.logLine(`Shuffles your ${name} pile into your draw pile`);
   circularShield(engine);
 }
@@ -120,7 +110,7 @@ export function shufflePileIntoDraw(engine: CombatEngine, name: string): void {
 export function shuffleHandIntoDrawAndRedraw(engine: CombatEngine): void {
   const count = engine.hand.length;
   moveAll(engine.hand, engine.drawPile);
-  shuffleInPlace(engine, engine.drawPile);
+  shuffleInPlace(engine.drawPile, engine.random);
   drawCards(engine, count);
 }
 

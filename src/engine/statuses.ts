@@ -6,7 +6,7 @@ import type { CombatEngine } from './combat-engine';
 import { EnergyGained, HealApplied, ShieldGained, StatusApplied } from './game-event';
 import type { Combatant } from './models/combatant';
 import { DamageFlavor } from './models/damage-flavor';
-import { addToCounter } from './counters';
+import { addToCounter } from './models/run-persistent-state';
 import { StatusDuration } from './models/status-effect-def';
 
 /** The debuffs a random debuff picks from, by a draw below 7. */

@@ -3,7 +3,7 @@
 import type { CombatEngine } from './combat-engine';
 import { TurnEnded, TurnStarted } from './game-event';
 import type { CardInstance } from './models/card-instance';
-import { addToCounter } from './counters';
+import { addToCounter } from './models/run-persistent-state';
 import { TickPoint } from './models/status-effect-def';
 
 /** Cards drawn at the start of every player turn. */

@@ -6,6 +6,7 @@ import type { MapPatternDef } from '../../engine/models/map-pattern-def';
 import type { WorldDef } from '../../engine/models/world-def';
 import type { RandomSource } from '../../platform/seeded-random';
 import type { RunController } from '../run-controller';
+import { shuffleInPlace } from '../../engine/shuffle';
 
 /** Patterns of this many layers stand in when a world lists none that exist. */
 const STANDARD_PATTERN_LAYERS = 10;
@@ -13,15 +14,6 @@ const STANDARD_PATTERN_LAYERS = 10;
 const PHANTOM_BOOTS = 'phantom_boots';
 
 /** From the end: for n from the length down to 2, draw j below n and swap positions n - 1 and j. */
-export function shuffleInPlace<T>(items: T[], random: RandomSource): void {
-  for (let n = items.length; n >= 2; n--) {
-    const j = random.nextInt(n);
-    const swap = items[j]!;
-    items[j] = items[n - 1]!;
-    items[n - 1] = swap;
-  }
-}
-
 function candidatePatterns(run: RunController, world: WorldDef | undefined): MapPatternDef[] {
   const patterns = run.registry.mapPatterns;
   const listed: MapPatternDef[] = [];

@@ -1,7 +1,7 @@
 import { isArtifactOfferable } from '../../engine/card-offer-eligibility';
 import type { ArtifactDef } from '../../engine/models/artifact-def';
 import type { RunController } from '../run-controller';
-import { shuffleInPlace } from './area-map';
+import { shuffleInPlace } from '../../engine/shuffle';
 import { EconomySource } from './economy';
 
 const MYSTERY_BOX = 'mystery_box';

@@ -16,7 +16,7 @@ import {
 import { roundHalfAwayFromZero, truncDiv } from '../../platform/numbers';
 import type { RunController } from '../run-controller';
 import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard } from './card-rewards';
-import { shuffleInPlace } from './area-map';
+import { shuffleInPlace } from '../../engine/shuffle';
 
 const CARD_REROLL_BASE = 100;
 const ARTIFACT_REROLL_BASE = 2;

@@ -5,7 +5,7 @@ import { LOOT_ITEM_KINDS, LootItem, LootItemKind } from '../../engine/models/loo
 import { FinishLootAction, LootCaravanAction, TakeLootItemAction } from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
 import type { RunController } from '../run-controller';
-import { shuffleInPlace } from './area-map';
+import { shuffleInPlace } from '../../engine/shuffle';
 import { currentCaravanMode, isAtCaravan, leaveCaravan, purchasablePool } from './caravan';
 
 /** How much a loot raises notoriety. */
