@@ -36,20 +36,3 @@ export interface ActionExecutor {
   ): number | undefined;
 }
 
-/** Performs no step: every step does nothing, every condition holds and no count is known. */
-export class InertActionExecutor implements ActionExecutor {
-  execute(): void {}
-
-  evaluateGlobalCondition(): boolean {
-    return true;
-  }
-
-  resolvePerSourceCount(): number | undefined {
-    return undefined;
-  }
-}
-
-/** The executor a new engine gets unless its caller supplies another. */
-export function createActionExecutor(_engine: CombatEngine): ActionExecutor {
-  return new InertActionExecutor();
-}

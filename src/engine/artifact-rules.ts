@@ -17,20 +17,6 @@ export interface ArtifactRules {
   onEvent(event: GameEvent): void;
 }
 
-/** Artifact rules without any artifact's effect; only the start bonus energy of turn 1, which every battle has. */
-export class BasicArtifactRules implements ArtifactRules {
-  constructor(private readonly engine: CombatEngine) {}
-
-  onCombatStart(): void {
-    const bonus = this.engine.startBonusEnergy;
-    if (bonus > 0) this.engine.gainEnergy(this.engine.player, bonus);
-  }
-
-  onTurnStart(): void {}
-  onTurnEnd(): void {}
-  onEvent(): void {}
-}
-
 /** The artifact rules a new engine gets unless its caller supplies others: the coded artifacts. */
 export function createArtifactRules(engine: CombatEngine): ArtifactRules {
   return new CodedArtifactRules(engine);
