@@ -5,6 +5,7 @@ import { SeededRandom } from '../src/platform/seeded-random';
 import { benchBattle } from './bench-battle';
 import { benchRun } from './bench-run';
 import { benchBattlePlay } from './bench-battle-play';
+import { benchSim } from './bench-sim';
 
 interface Result {
   name: string;
@@ -46,5 +47,6 @@ results.push({ name: 'load shipped content (Node)', value: `${loadMs.toFixed(2)}
 results.push(...(await benchBattle()));
 results.push(...(await benchBattlePlay()));
 results.push(...(await benchRun()));
+results.push(...(await benchSim()));
 
 for (const { name, value } of results) console.log(`${name.padEnd(40)} ${value}`);

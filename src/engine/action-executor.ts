@@ -1,4 +1,3 @@
-import type { CombatEngine } from './combat-engine';
 import type { Combatant } from './models/combatant';
 import type { EffectAction } from './models/effect-action';
 

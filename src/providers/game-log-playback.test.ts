@@ -7,21 +7,33 @@ import {
   BuyArtifactAction,
   CaravanBuyCardAction,
   CaravanDuplicateCardAction,
+  CaravanHealAction,
+  CaravanRaiseMaxHpAction,
   CaravanRemoveCardAction,
+  CaravanRerollArtifactsAction,
+  CaravanRerollCardsAction,
   CaravanRestAction,
   ChooseEventOptionAction,
   ChooseRewardAction,
+  DebugDisableOnceLimitsAction,
+  DebugGrantResourcesAction,
   DebugLoseCombatAction,
   DebugWinCombatAction,
+  DismissNationClearedAction,
+  DoubleVictoryGoldAction,
   EndTurnAction,
   FinishLootAction,
+  LeaveCaravanAction,
   LeaveCombatAction,
+  LootCaravanAction,
   PlayCardAction,
   ReviveSecondWindAction,
+  SkipRewardAction,
   TakeCacheAction,
   TakeCacheItemAction,
   TakeLootItemAction,
   TravelToAction,
+  type AnyGameLogAction,
   type GameLogAction,
 } from '../engine/replay/game-log-action';
 import { SeededRandom } from '../platform/seeded-random';
@@ -385,6 +397,103 @@ describe('applyGameLogAction: captions of the run between fights', () => {
     await applyGameLogAction(replay, DebugLoseCombatAction.instance, true);
     await applyGameLogAction(replay, LeaveCombatAction.instance, true);
     expect(replay.outcomeRecorded).toBe(true);
+  });
+});
+
+describe('applyGameLogAction: every kind', () => {
+  type Step = (run: RunController) => [AnyGameLogAction, string];
+  const at = (name: string) => (run: RunController) => node(run, name).id;
+  const travel = (name: string, label: string): Step => (run) => [new TravelToAction(at(name)(run)), `Traveling to a ${label} node`];
+  const fixed = (action: AnyGameLogAction, caption: string): Step => () => [action, caption];
+
+  const STEPS: Step[] = [
+    fixed(DebugGrantResourcesAction.instance, 'Used the debug resource grant'),
+    travel('start', 'Standard'),
+    (run) => {
+      const card = run.combat!.engine.hand[0]!;
+      return [new PlayCardAction(card.instanceId, { targetEnemyIndex: 0 }), `Playing ${card.def.name} on Jackal`];
+    },
+    fixed(AcknowledgeQuestCompleteAction.instance, 'Dismissed the Quest Complete banner'),
+    fixed(EndTurnAction.instance, 'Ended turn'),
+    fixed(DebugWinCombatAction.instance, 'Used the debug instant win'),
+    fixed(DoubleVictoryGoldAction.instance, 'Doubled the victory gold'),
+    fixed(LeaveCombatAction.instance, 'Left the fight'),
+    (run) => [new ChooseRewardAction(run.rewardCards![0]!.id), `Chose ${run.rewardCards![0]!.name} as a reward`],
+    travel('crossroads', 'Event'),
+    (run) => {
+      const event = run.pendingEvent!;
+      const option = event.options[0]!;
+      return [new ChooseEventOptionAction(event.id, option.id), `${event.name}: ${option.label}`];
+    },
+    travel('bazaar', 'Caravan'),
+    (run) => [new CaravanBuyCardAction(run.caravanCards![0]!.id), `Bought ${run.caravanCards![0]!.name}`],
+    fixed(new CaravanRerollCardsAction(true), 'Rerolled the cards for sale'),
+    fixed(new CaravanRerollArtifactsAction(), 'Rerolled the artifacts for sale'),
+    (run) => [new CaravanRemoveCardAction(run.deck[0]!.instanceId), `Removed ${run.deck[0]!.def.name} from the deck`],
+    (run) => [new CaravanDuplicateCardAction(run.deck.at(-1)!.instanceId), `Duplicated ${run.deck.at(-1)!.def.name}`],
+    fixed(CaravanHealAction.instance, 'Paid to heal'),
+    fixed(CaravanRaiseMaxHpAction.instance, 'Paid to raise max HP'),
+    fixed(new BuyArtifactAction('potion_maker'), 'Bought the Potion Maker artifact'),
+    // The override lifts the trade mark, so the rest is allowed; it leaves the caravan.
+    fixed(DebugDisableOnceLimitsAction.instance, 'Used the debug once-per-visit override'),
+    (run) => [CaravanRestAction.instance, run.player.hp < run.player.maxHp ? 'Rested and healed' : `Rested for +${run.restMaxHpGain} max HP`],
+    fixed(LeaveCaravanAction.instance, 'Left the Caravan'),
+    travel('stash', 'Cache'),
+    (run) => {
+      const item = run.cacheItems![0]!;
+      return [new TakeCacheItemAction(item.id), `Took ${cacheItemDescription(item)} from the Cache`];
+    },
+    travel('warden', 'Elite'),
+    fixed(DebugLoseCombatAction.instance, 'Used the debug instant loss'),
+    fixed(ReviveSecondWindAction.instance, 'Took a second wind'),
+    fixed(DebugWinCombatAction.instance, 'Used the debug instant win'),
+    fixed(LeaveCombatAction.instance, 'Left the fight'),
+    fixed(SkipRewardAction.instance, 'Skipped the reward'),
+    travel('boss', 'Boss'),
+    fixed(DebugWinCombatAction.instance, 'Used the debug instant win'),
+    fixed(DismissNationClearedAction.instance, 'Marched on'),
+    fixed(LeaveCombatAction.instance, 'Left the fight'),
+    fixed(SkipRewardAction.instance, 'Skipped the reward'),
+    travel('bazaar', 'Caravan'),
+    fixed(LootCaravanAction.instance, 'Looted the Caravan'),
+    (run) => {
+      const item = run.lootItems![0]!;
+      const option = item.cardChoices[0]?.id ?? item.artifactChoices[0]?.id;
+      return [new TakeLootItemAction(item.id, option), `Took ${lootItemDescription(item, option)} from the loot`];
+    },
+    (run) => [FinishLootAction.instance, `Left ${run.lootItems!.length - 1} of ${run.lootItems!.length} behind`],
+    fixed(new TakeCacheAction([]), 'Emptied the Cache'),
+  ];
+
+  it('applies all thirty kinds through their operations, each with its caption', async () => {
+    // A seed whose second-area caravan is not waiting in ambush, so its haul can be taken from.
+    for (let seed = 1; seed < 50; seed++) {
+      const { run, recorded } = await freshRun({}, seed);
+      const kinds = new Set<string>();
+      let ambushed = false;
+      for (const step of STEPS) {
+        const [action, expected] = step(run);
+        kinds.add(action.type);
+        const heard: string[] = [];
+        recorded.length = 0;
+        const caption = await applyGameLogAction(run, action, true, { onCaption: (c) => heard.push(c) });
+        expect([caption, heard]).toEqual([expected, [expected]]);
+        if (action.type === 'loot_caravan' && (run.ambushed || run.lootItems!.length < 2)) {
+          ambushed = true;
+          break;
+        }
+        // Refused here, or never recorded: the paid services of older logs,
+        // doubling after an ordinary fight, leaving a caravan already left,
+        // taking from a cache that is not open.
+        const quiet = ['caravan_heal', 'caravan_raise_max_hp', 'double_victory_gold', 'leave_caravan', 'take_cache'];
+        expect(json(recorded)[0]).toEqual(quiet.includes(action.type) ? undefined : action.toJson());
+      }
+      if (ambushed) continue;
+      expect(kinds.size).toBe(30);
+      expect(run.area).toBe(2);
+      return;
+    }
+    throw new Error('no seed without an ambush');
   });
 });
 

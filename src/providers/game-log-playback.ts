@@ -118,95 +118,110 @@ const q = '"';
  * promise settles only when the paced enemy turn is over. Operations that
  * merely refuse are not checked: they do nothing, as they did when recorded.
  */
-export async function applyGameLogAction(
+export function applyGameLogAction(
   controller: RunController,
   action: GameLogAction,
   instant: boolean,
   callbacks: PlaybackCallbacks = {},
 ): Promise<string> {
-  const { onCaption, onCardFlight } = callbacks;
-  const step = action as AnyGameLogAction;
+  // Everything but a paced end of turn is done before this returns. A restore
+  // applies thousands of actions, so the common case costs no async frame.
+  try {
+    const result = applyStep(controller, action as AnyGameLogAction, instant, callbacks);
+    return typeof result === 'string' ? Promise.resolve(result) : result;
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function announce(callbacks: PlaybackCallbacks, text: string): string {
+  callbacks.onCaption?.(text);
+  return text;
+}
+
+function applyStep(
+  controller: RunController,
+  step: AnyGameLogAction,
+  instant: boolean,
+  callbacks: PlaybackCallbacks,
+): string | Promise<string> {
   // Every recorded run was played with the second wind on offer (the run
   // screen offers it on every body it builds), which holds a defeat's
   // booking back until the fight is left. A headless rebuild must hold it
   // back the same way, or a recorded second wind would meet a booked defeat
   // and be refused.
   controller.reviveOffered = true;
-  const caption = (text: string): string => {
-    onCaption?.(text);
-    return text;
-  };
 
   switch (step.type) {
     case 'travel_to': {
       if (controller.lootItems !== null) controller.finishLoot();
       const node = controller.nodes.get(step.nodeId);
       if (node === undefined) throw new StateError(`node ${step.nodeId} not found in the current area`);
-      const text = caption(`Traveling to a ${nodeKindLabel(node.type)} node`);
+      const text = announce(callbacks, `Traveling to a ${nodeKindLabel(node.type)} node`);
       controller.travelTo(node);
       return text;
     }
     case 'choose_reward': {
       const card = controller.rewardCards?.find((offered) => offered.id === step.cardDefId);
       if (card === undefined) throw new StateError(`reward card ${step.cardDefId} was not offered`);
-      const text = caption(`Chose ${card.name} as a reward`);
+      const text = announce(callbacks, `Chose ${card.name} as a reward`);
       controller.chooseRewardCard(card);
       return text;
     }
     case 'skip_reward': {
-      const text = caption('Skipped the reward');
+      const text = announce(callbacks, 'Skipped the reward');
       controller.skipReward();
       return text;
     }
     case 'caravan_buy_card': {
       const card = controller.caravanCards?.find((offered) => offered.id === step.cardDefId);
       if (card === undefined) throw new StateError(`caravan card ${step.cardDefId} was not offered`);
-      const text = caption(`Bought ${card.name}`);
+      const text = announce(callbacks, `Bought ${card.name}`);
       controller.caravanBuyCard(card);
       return text;
     }
     case 'caravan_rest': {
       const player = controller.player;
-      const text = caption(
+      const text = announce(callbacks, 
         player.hp < player.maxHp ? 'Rested and healed' : `Rested for +${controller.restMaxHpGain} max HP`,
       );
       controller.caravanRest();
       return text;
     }
     case 'caravan_heal': {
-      const text = caption('Paid to heal');
+      const text = announce(callbacks, 'Paid to heal');
       controller.replayPaidHeal();
       return text;
     }
     case 'caravan_raise_max_hp': {
-      const text = caption('Paid to raise max HP');
+      const text = announce(callbacks, 'Paid to raise max HP');
       controller.replayPaidRaiseMaxHp();
       return text;
     }
     case 'caravan_remove_card': {
       const instance = deckCard(controller, step.cardInstanceId);
-      const text = caption(`Removed ${instance.def.name} from the deck`);
+      const text = announce(callbacks, `Removed ${instance.def.name} from the deck`);
       controller.caravanRemoveCard(instance);
       return text;
     }
     case 'caravan_duplicate_card': {
       const instance = deckCard(controller, step.cardInstanceId);
-      const text = caption(`Duplicated ${instance.def.name}`);
+      const text = announce(callbacks, `Duplicated ${instance.def.name}`);
       controller.caravanDuplicateCard(instance);
       return text;
     }
     case 'leave_caravan': {
-      const text = caption('Left the Caravan');
+      const text = announce(callbacks, 'Left the Caravan');
       controller.leaveCaravan();
       return text;
     }
     case 'caravan_reroll_cards': {
-      const text = caption('Rerolled the cards for sale');
+      const text = announce(callbacks, 'Rerolled the cards for sale');
       controller.caravanRerollCards(step.free, { replaying: true });
       return text;
     }
     case 'caravan_reroll_artifacts': {
-      const text = caption('Rerolled the artifacts for sale');
+      const text = announce(callbacks, 'Rerolled the artifacts for sale');
       controller.caravanRerollArtifacts(step.free, { replaying: true });
       return text;
     }
@@ -214,55 +229,55 @@ export async function applyGameLogAction(
       // Any artifact of the content: the purchase applies its own rules.
       const artifact = controller.registry.artifacts.get(step.artifactId);
       if (artifact === undefined) throw new StateError(`artifact ${step.artifactId} not found`);
-      const text = caption(`Bought the ${artifact.name} artifact`);
+      const text = announce(callbacks, `Bought the ${artifact.name} artifact`);
       controller.buyArtifact(artifact);
       return text;
     }
     case 'dismiss_nation_cleared': {
-      const text = caption('Marched on');
+      const text = announce(callbacks, 'Marched on');
       controller.dismissNationCleared();
       return text;
     }
     case 'revive_second_wind': {
-      const text = caption('Took a second wind');
+      const text = announce(callbacks, 'Took a second wind');
       controller.reviveSecondWind();
       return text;
     }
     case 'double_victory_gold': {
-      const text = caption('Doubled the victory gold');
+      const text = announce(callbacks, 'Doubled the victory gold');
       controller.doubleVictoryGold();
       return text;
     }
     case 'debug_grant_resources': {
-      const text = caption('Used the debug resource grant');
+      const text = announce(callbacks, 'Used the debug resource grant');
       controller.debugGrantResources();
       return text;
     }
     case 'debug_disable_once_limits': {
-      const text = caption('Used the debug once-per-visit override');
+      const text = announce(callbacks, 'Used the debug once-per-visit override');
       controller.debugDisableOnceLimits();
       return text;
     }
     case 'debug_win_combat': {
       const combat = fightOf(controller, step.type);
-      const text = caption('Used the debug instant win');
+      const text = announce(callbacks, 'Used the debug instant win');
       combat.debugWinCombat();
       return text;
     }
     case 'debug_lose_combat': {
       const combat = fightOf(controller, step.type);
-      const text = caption('Used the debug instant loss');
+      const text = announce(callbacks, 'Used the debug instant loss');
       combat.debugLoseCombat();
       return text;
     }
     case 'leave_combat': {
-      const text = caption('Left the fight');
+      const text = announce(callbacks, 'Left the fight');
       controller.leaveCombat();
       return text;
     }
     case 'acknowledge_quest_complete': {
       const combat = fightOf(controller, step.type);
-      const text = caption('Dismissed the Quest Complete banner');
+      const text = announce(callbacks, 'Dismissed the Quest Complete banner');
       combat.acknowledgeQuestComplete();
       return text;
     }
@@ -272,8 +287,8 @@ export async function applyGameLogAction(
       const card = engine.hand.find((held) => held.instanceId === step.cardInstanceId);
       if (card === undefined) throw new StateError(`hand card ${step.cardInstanceId} not found`);
       const target = recordedTarget(engine.enemies, step.targetEnemyIndex);
-      const text = caption(target === undefined ? `Playing ${card.def.name}` : `Playing ${card.def.name} on ${target.name}`);
-      onCardFlight?.({ card: card.def, target });
+      const text = announce(callbacks, target === undefined ? `Playing ${card.def.name}` : `Playing ${card.def.name} on ${target.name}`);
+      callbacks.onCardFlight?.({ card: card.def, target });
       combat.playCard(card, {
         target,
         evokeChoiceId: step.evokeChoiceId,
@@ -283,22 +298,24 @@ export async function applyGameLogAction(
     }
     case 'end_turn': {
       const combat = fightOf(controller, step.type);
-      const text = caption('Ended turn');
-      if (instant) combat.endTurnImmediately();
-      else await combat.endTurn();
-      return text;
+      const text = announce(callbacks, 'Ended turn');
+      if (instant) {
+        combat.endTurnImmediately();
+        return text;
+      }
+      return combat.endTurn().then(() => text);
     }
     case 'take_cache_item': {
       const item = controller.cacheItems?.find((offered) => offered.id === step.itemId);
       if (item === undefined) throw new StateError(`cache item ${step.itemId} was not offered`);
-      const text = caption(`Took ${cacheItemDescription(item)} from the Cache`);
+      const text = announce(callbacks, `Took ${cacheItemDescription(item)} from the Cache`);
       controller.takeCacheItem(step.itemId);
       return text;
     }
     case 'take_cache': {
       const n = controller.cacheItems?.length ?? 0;
       const k = step.itemIds?.length ?? n;
-      const text = caption(
+      const text = announce(callbacks, 
         k === n ? 'Emptied the Cache' : k > 0 ? `Took ${k} of ${n} from the Cache` : 'Left the whole Cache',
       );
       controller.takeCacheItems(step.itemIds);
@@ -317,26 +334,26 @@ export async function applyGameLogAction(
         );
       }
       const option = event.options.find((candidate) => candidate.id === step.optionId);
-      const text = caption(option === undefined ? event.name : `${event.name}: ${option.label}`);
+      const text = announce(callbacks, option === undefined ? event.name : `${event.name}: ${option.label}`);
       controller.chooseEventOption(step.optionId, { sponsored: step.sponsored });
       return text;
     }
     case 'loot_caravan': {
-      const text = caption('Looted the Caravan');
+      const text = announce(callbacks, 'Looted the Caravan');
       controller.lootCaravan();
       return text;
     }
     case 'take_loot_item': {
       const item = controller.lootItems?.find((offered) => offered.id === step.itemId);
       if (item === undefined) throw new StateError(`loot item ${step.itemId} was not offered`);
-      const text = caption(`Took ${lootItemDescription(item, step.optionId)} from the loot`);
+      const text = announce(callbacks, `Took ${lootItemDescription(item, step.optionId)} from the loot`);
       controller.takeLootItem(step.itemId, step.optionId);
       return text;
     }
     case 'finish_loot': {
       const n = controller.lootItems?.length ?? 0;
       const t = controller.takenLootItemIds.size;
-      const text = caption(t === n ? 'Emptied the loot' : t > 0 ? `Left ${n - t} of ${n} behind` : 'Left the whole haul');
+      const text = announce(callbacks, t === n ? 'Emptied the loot' : t > 0 ? `Left ${n - t} of ${n} behind` : 'Left the whole haul');
       controller.finishLoot();
       return text;
     }

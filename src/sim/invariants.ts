@@ -4,14 +4,19 @@
 import type { CombatEngine } from '../engine/combat-engine';
 import type { CardInstance } from '../engine/models/card-instance';
 import type { Combatant } from '../engine/models/combatant';
+import { AMOUNT_CAP } from '../platform/numbers';
 import type { RunController } from '../providers/run-controller';
 
 const NOTORIETY_MIN = 10;
 const NOTORIETY_MAX = 90;
 const DOUBLES_PER_AREA = 3;
 
-function checkCombatant(who: string, c: Combatant, out: string[]): void {
-  if (!Number.isInteger(c.hp) || c.hp < 0 || c.hp > c.maxHp) out.push(`${who} HP ${c.hp} outside 0..${c.maxHp}`);
+/** Abilities whose rules raise HP past max HP on purpose ("its HP doubles"). */
+const ABILITIES_ABOVE_MAX_HP: ReadonlySet<string> = new Set(['saprofagus']);
+
+function checkCombatant(who: string, c: Combatant, out: string[], mayExceedMax = false): void {
+  const top = mayExceedMax ? AMOUNT_CAP : c.maxHp;
+  if (!Number.isInteger(c.hp) || c.hp < 0 || c.hp > top) out.push(`${who} HP ${c.hp} outside 0..${top}`);
   if (!Number.isInteger(c.maxHp) || c.maxHp < 1) out.push(`${who} max HP ${c.maxHp} below 1`);
   if (!Number.isInteger(c.shield) || c.shield < 0) out.push(`${who} shield ${c.shield} is negative`);
   if (!Number.isInteger(c.energy) || c.energy < 0) out.push(`${who} energy ${c.energy} is negative`);
@@ -102,7 +107,10 @@ export function checkInvariants(run: RunController): string[] {
   if (combat !== null) {
     const engine = combat.engine;
     if (engine.player !== run.player) out.push('the fight has another player than the run');
-    engine.enemies.forEach((enemy, i) => checkCombatant(`enemy ${i} (${enemy.id})`, enemy, out));
+    engine.enemies.forEach((enemy, i) => {
+      const ability = engine.enemyDefs.get(enemy.id)?.abilityDef?.id;
+      checkCombatant(`enemy ${i} (${enemy.id})`, enemy, out, ability !== undefined && ABILITIES_ABOVE_MAX_HP.has(ability));
+    });
     checkPiles(engine, out);
     if (combat.busy) out.push('the fight is still resolving an enemy turn between actions');
   }

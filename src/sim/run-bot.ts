@@ -22,6 +22,12 @@ export interface BotMove {
   /** How much the greedy policy likes it; the highest wins, the first on a tie. */
   readonly score: number;
   readonly apply: () => void | Promise<void>;
+  /**
+   * The random policy takes it only one time in five while anything else is
+   * open (ending the turn), so random runs live long enough to see more than
+   * their first fight.
+   */
+  readonly reluctant?: boolean;
 }
 
 /** What the bot remembers between moves of one run. */
@@ -125,6 +131,7 @@ function fightMoves(run: RunController, memory: BotMemory): BotMove[] {
   moves.push({
     label: 'end the turn',
     score: 1,
+    reluctant: true,
     apply: async () => {
       memory.playsThisTurn = 0;
       await combat.endTurn();
@@ -305,7 +312,11 @@ export function legalMoves(run: RunController, memory: BotMemory): BotMove[] {
 
 /** Picks one of the moves (never called with none). */
 export function chooseMove(policy: PolicyName, moves: readonly BotMove[], random: RandomSource): BotMove {
-  if (policy === 'random') return moves[random.nextInt(moves.length)]!;
+  if (policy === 'random') {
+    const eager = moves.filter((move) => move.reluctant !== true);
+    const pool = eager.length === 0 || eager.length === moves.length || random.nextInt(5) === 0 ? moves : eager;
+    return pool[random.nextInt(pool.length)]!;
+  }
   let best = moves[0]!;
   for (const move of moves) if (move.score > best.score) best = move;
   return best;

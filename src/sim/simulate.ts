@@ -7,12 +7,13 @@ import { NoopSaveService } from '../engine/save/save-service';
 import { RunStats } from '../engine/save/run-stats';
 import { SavedRun } from '../engine/save/saved-run';
 import { SeededRandom } from '../platform/seeded-random';
-import { playbackErrorText } from '../providers/game-log-playback';
+import { applyGameLogAction, playbackErrorText } from '../providers/game-log-playback';
+import { replayControllerFactory } from '../providers/replay-controller-factory';
 import { RunController, RunOutcome } from '../providers/run-controller';
 import { checkDeterminism } from './determinism';
 import { checkInvariants } from './invariants';
 import { BotMemory, chooseMove, legalMoves, type PolicyName } from './run-bot';
-import { runFingerprint } from './run-fingerprint';
+import { fingerprintDifference, runFingerprint } from './run-fingerprint';
 
 /** Recorded actions after which a run that has not ended counts as stalled. */
 export const DEFAULT_MAX_ACTIONS = 20_000;
@@ -28,6 +29,8 @@ export interface SimOptions {
   readonly checkDeterminism?: boolean;
   /** Check the invariants after every action (default true). */
   readonly checkInvariants?: boolean;
+  /** Called after every bot move with the number of actions recorded so far. */
+  readonly afterMove?: ((run: RunController, recorded: number) => void) | undefined;
 }
 
 export interface SimFailure {
@@ -68,15 +71,21 @@ export async function simulateRun(options: SimOptions): Promise<SimResult> {
   const actions: AnyGameLogAction[] = [];
   let botMoves = 0;
 
-  const run = new RunController(classDef, new SeededRandom(seed), registry, new NoopSaveService(), RunStats.zero, tuning, {
-    onAction: (action) => actions.push(action as AnyGameLogAction),
-    onCombatStarted: (engine) => {
-      engine.bus.subscribe((event) => {
-        if (event.type === 'questCompleted') memory.questBannerShown = true;
-      });
-    },
-    enemyTurnDelay: () => Promise.resolve(),
-  });
+  let run: RunController;
+  try {
+    run = new RunController(classDef, new SeededRandom(seed), registry, new NoopSaveService(), RunStats.zero, tuning, {
+      onAction: (action) => actions.push(action as AnyGameLogAction),
+      onCombatStarted: (engine) => {
+        engine.bus.subscribe((event) => {
+          if (event.type === 'questCompleted') memory.questBannerShown = true;
+        });
+      },
+      enemyTurnDelay: () => Promise.resolve(),
+    });
+  } catch (error) {
+    const failure = { check: 'exception', step: 0, message: `building the run: ${playbackErrorText(error)}` };
+    return { classId, seed, policy, outcome: RunOutcome.inProgress, area: 1, actions, botMoves, failure };
+  }
   // The run screen offers the second wind on every body it builds.
   run.reviveOffered = true;
 
@@ -106,6 +115,7 @@ export async function simulateRun(options: SimOptions): Promise<SimResult> {
       const broken = checkInvariants(run);
       if (broken.length > 0) return finish({ check: 'invariant', step: actions.length, message: `after ${move.label}: ${broken.join('; ')}` });
     }
+    options.afterMove?.(run, actions.length);
   }
 
   if (options.checkDeterminism ?? true) {
@@ -120,15 +130,60 @@ export async function simulateRun(options: SimOptions): Promise<SimResult> {
       startLevel: run.playerLevel,
     });
     const expected = runFingerprint(run);
-    let failure;
+    let failure: SimFailure | undefined;
     try {
       failure = await checkDeterminism(registry, saved, expected, random);
     } catch (error) {
       failure = { check: 'replay', step: undefined, message: playbackErrorText(error) };
     }
+    if (failure !== undefined && failure.step === undefined) {
+      const located = await locateDivergence(options, saved);
+      if (located !== undefined) {
+        failure = { ...failure, step: located.step, message: `${failure.message}; a restore first parts from the played run after action ${located.step} (${located.type}): ${located.difference}` };
+      }
+    }
     if (failure !== undefined) return finish(failure);
   }
   return finish(undefined);
+}
+
+/**
+ * Plays the run again, noting its state after every move, and restores the
+ * log step by step beside it: the first action after which the two differ.
+ */
+async function locateDivergence(
+  options: SimOptions,
+  saved: SavedRun,
+): Promise<{ step: number; type: string; difference: string } | undefined> {
+  const played = new Map<number, string>();
+  await simulateRun({
+    ...options,
+    checkDeterminism: false,
+    checkInvariants: false,
+    // The first state of each count: a later move that records nothing (a
+    // cache claim) changes the run before the action that books it.
+    afterMove: (run, recorded) => {
+      if (!played.has(recorded)) played.set(recorded, runFingerprint(run));
+    },
+  });
+  const run = replayControllerFactory(options.registry, saved)();
+  try {
+    for (let i = 0; i < saved.actions.length; i++) {
+      const action = saved.actions[i]!;
+      try {
+        await applyGameLogAction(run, action, true);
+      } catch (error) {
+        return { step: i, type: action.type, difference: playbackErrorText(error) };
+      }
+      const expected = played.get(i + 1);
+      if (expected === undefined) continue;
+      const difference = fingerprintDifference(expected, runFingerprint(run));
+      if (difference !== undefined) return { step: i, type: action.type, difference };
+    }
+    return undefined;
+  } finally {
+    run.dispose();
+  }
 }
 
 export interface SweepOptions {

@@ -53,6 +53,19 @@ describe('SavedRun JSON', () => {
     expect(SavedRun.fromJson({ ...json, areaReached: null, tuning: null }).areaReached).toBe(1);
   });
 
+  it('keeps the level the run began with, written last and only when it is not 1', () => {
+    const saved = run({ startLevel: 4, tuning: new BalanceTuning({ startingGold: 150 }) });
+    const text = JSON.stringify(saved.toJson());
+    expect(text.endsWith('"tuning":{"startingGold":150},"startLevel":4}')).toBe(true);
+    expect(SavedRun.fromJson(JSON.parse(text))).toEqual(saved);
+    expect('startLevel' in run({ startLevel: 1 }).toJson()).toBe(false);
+    expect(run().startLevel).toBe(1);
+    expect(SavedRun.fromJson(baseJson()).startLevel).toBe(1);
+    expect(SavedRun.fromJson({ ...baseJson(), startLevel: null }).startLevel).toBe(1);
+    // A level below 1 cannot have been recorded; it reads as 1 so the run stays playable.
+    expect(SavedRun.fromJson({ ...baseJson(), startLevel: 0 }).startLevel).toBe(1);
+  });
+
   it.each([
     ['a zone-less "date time" as UTC', '2025-11-20 09:25:03.007', UPDATED],
     ['a zone-less "dateTtime" as UTC', '2025-11-20T09:25:03.007', UPDATED],
@@ -107,6 +120,8 @@ describe('SavedRun bad input', () => {
     ['updatedAt', '2025-11-20T09:25:03.007+02:00Z', 'updatedAt: expected an ISO 8601 time, found the text "2025-11-20T09:25:03.007+02:00Z"'],
     ['tuning', { bossEpicChance: 'high' }, 'tuning.bossEpicChance: expected a number, found the text "high"'],
     ['tuning', [], 'tuning: expected an object, found a list'],
+    ['startLevel', 2.5, 'startLevel: expected an integer, found the number 2.5'],
+    ['startLevel', '3', 'startLevel: expected an integer, found the text "3"'],
   ])('%s = %j fails naming the key', (key, value, message) => {
     const json = { ...baseJson(), [key]: value };
     if (value === undefined) delete json[key];
