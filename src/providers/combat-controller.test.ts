@@ -178,6 +178,17 @@ describe('CombatController card play', () => {
     expect(actions[0]!.toJson()).toEqual({ type: 'play_card', cardInstanceId: card.instanceId, ...json });
   });
 
+  it('plays at a combatant outside the fight exactly as its replay (no target) does', () => {
+    const enemies = [enemyDef({ id: 'rat' }), enemyDef({ id: 'bat' })];
+    const live = setUp({ enemies });
+    const replay = setUp({ enemies });
+    live.controller.playCard(playable(live.controller), { target: new Combatant('x', 'X', 5, 5) });
+    replay.controller.playCard(playable(replay.controller));
+    const hp = (setup: Setup) => setup.controller.engine.enemies.map((enemy) => enemy.hp);
+    expect(hp(live)).toEqual(hp(replay));
+    expect(hp(live)[0]).toBeLessThan(hp(live)[1]!);
+  });
+
   it('refuses a play the engine cannot make, a play after victory and one while the player is down', () => {
     const { controller, actions, notified, player } = setUp({ deckDefs: [costly, costly, costly, costly, strike] });
     const unaffordable = controller.engine.hand.find((card) => card.def.id === 'costly')!;

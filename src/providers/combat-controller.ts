@@ -205,14 +205,12 @@ export class CombatController extends ChangeNotifier {
     // A play during the enemy turn would be recorded at another point than a
     // replay applies it.
     if (this.closed || this.busy || this.isOver || !this.engine.canPlay(card)) return;
-    const { target, evokeChoiceId, bonusTargetCardInstanceId } = options;
-    this.record(
-      new PlayCardAction(card.instanceId, {
-        targetEnemyIndex: target === undefined ? undefined : this.engine.enemies.indexOf(target),
-        evokeChoiceId,
-        bonusTargetCardInstanceId,
-      }),
-    );
+    const { evokeChoiceId, bonusTargetCardInstanceId } = options;
+    const targetEnemyIndex = options.target === undefined ? undefined : this.engine.enemies.indexOf(options.target);
+    // A target that is no longer in the fight is recorded as -1 and replays as
+    // no target, so the live play must use no target too.
+    const target = targetEnemyIndex === undefined || targetEnemyIndex < 0 ? undefined : options.target;
+    this.record(new PlayCardAction(card.instanceId, { targetEnemyIndex, evokeChoiceId, bonusTargetCardInstanceId }));
     playCardInEngine(this.engine, card, { target, evokeChoiceId, bonusTargetCardInstanceId });
     this.notifyListeners();
   }

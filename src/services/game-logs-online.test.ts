@@ -75,6 +75,14 @@ describe('GameLogService', () => {
     expect(entry?.headers.authorization).toBeUndefined();
   });
 
+  it('submit sends the level the run began at last, and only when it is not 1', async () => {
+    await service.submit(submission({ startLevel: 4 }));
+    await service.submit(submission({ startLevel: 1 }));
+    const [raised, plain] = backend.requests('POST', '/api/game-logs/submit');
+    expect(raised?.body).toBe(`{${BODY_TAIL.slice(0, -1)},"startLevel":4}`);
+    expect(plain?.body).toBe(`{${BODY_TAIL}`);
+  });
+
   it('fetch reads a submitted run back', async () => {
     backend.tokens.set('tok-ana', { userId: 'ana', displayName: 'Ana' });
     await service.submit(submission({ idToken: 'tok-ana' }));
@@ -144,6 +152,14 @@ describe('RecordedRun JSON', () => {
     ['tuning', []],
   ])('refuses "%s" of the wrong type', (key, value) => {
     expect(() => RecordedRun.fromJson({ ...RECORDED, [key]: value })).toThrow(JsonReadError);
+  });
+
+  it('reads the level the run began at, 1 when absent, and writes it last only when not 1', () => {
+    expect(RecordedRun.fromJson(RECORDED).startLevel).toBe(1);
+    const raised = RecordedRun.fromJson({ ...RECORDED, startLevel: 5 });
+    expect(raised.startLevel).toBe(5);
+    expect(Object.keys(raised.toJson()).at(-1)).toBe('startLevel');
+    expect(() => RecordedRun.fromJson({ ...RECORDED, startLevel: 'five' })).toThrow(JsonReadError);
   });
 
   it('keeps a created-at time without a zone as a local reading', () => {

@@ -18,6 +18,8 @@ export interface GameLogSubmission {
   readonly idToken?: string | undefined;
   readonly outcome: string;
   readonly seed: number;
+  /** The player's level when the run began; offers depend on it. Sent only when not 1. */
+  readonly startLevel?: number | undefined;
   readonly xpEarned: number;
 }
 
@@ -54,6 +56,7 @@ export class GameLogService {
     body.actions = run.actions.map((action) => action.toJson());
     body.enemyStats = run.enemyStats.map((entry) => entry.toJson());
     body.deckCards = run.deckCards.map((entry) => entry.toJson());
+    if (run.startLevel !== undefined && run.startLevel !== 1) body.startLevel = run.startLevel;
     await this.api.post('/api/game-logs/submit', 'game log submit', { body });
   }
 

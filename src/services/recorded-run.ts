@@ -1,6 +1,7 @@
 import { BalanceTuning } from '../engine/balance-tuning';
 import { gameLogActionFromJson, type AnyGameLogAction } from '../engine/replay/game-log-action';
 import { Timestamp } from '../engine/save/iso-time';
+import { normalStartLevel } from '../engine/save/saved-run';
 import { failRead, RecordFields, type PlainJson, type PlainJsonObject } from '../engine/save/record-fields';
 
 export interface RecordedRunInit {
@@ -14,6 +15,7 @@ export interface RecordedRunInit {
   readonly displayName: string | undefined;
   readonly createdAt: Timestamp;
   readonly tuning?: BalanceTuning;
+  readonly startLevel?: number | undefined;
 }
 
 /** A finished run as the backend hands it back for replay. */
@@ -29,6 +31,8 @@ export class RecordedRun {
   readonly displayName: string | undefined;
   readonly createdAt: Timestamp;
   readonly tuning: BalanceTuning;
+  /** The player's level when the run began (1 when the log predates it). */
+  readonly startLevel: number;
 
   constructor(init: RecordedRunInit) {
     this.id = init.id;
@@ -41,6 +45,7 @@ export class RecordedRun {
     this.displayName = init.displayName;
     this.createdAt = init.createdAt;
     this.tuning = init.tuning ?? BalanceTuning.defaults;
+    this.startLevel = normalStartLevel(init.startLevel);
     Object.freeze(this);
   }
 
@@ -59,7 +64,8 @@ export class RecordedRun {
     const createdAt = Timestamp.parse(createdAtText);
     if (createdAt === undefined) failRead('createdAt', 'an ISO 8601 time', createdAtText);
     const tuning = BalanceTuning.fromJson(fields.raw('tuning'), 'tuning');
-    return new RecordedRun({ id, classId, seed, outcome, areaReached, xpEarned, actions, displayName, createdAt, tuning });
+    const startLevel = fields.optInt('startLevel');
+    return new RecordedRun({ id, classId, seed, outcome, areaReached, xpEarned, actions, displayName, createdAt, tuning, startLevel });
   }
 
   toJson(): PlainJsonObject {
@@ -76,6 +82,7 @@ export class RecordedRun {
     };
     const tuning = this.tuning.toJson();
     if (tuning !== undefined) out.tuning = tuning;
+    if (this.startLevel !== 1) out.startLevel = this.startLevel;
     return out;
   }
 }
