@@ -48,7 +48,15 @@ if (vitest) {
   failures.push('unit tests (no report)');
 }
 
-// 3. Browser tests against the built app in the system's Chromium.
+// 3. A small simulator sweep: every class plays full runs with both bots,
+// checking invariants and replay determinism; one check as a whole.
+if (run('simulator sweep', 'npx', ['tsx', 'scripts/sim.ts', '--seeds', '1-50', '--policy', 'all', '--quiet']) === 0) passed++;
+else {
+  failed++;
+  failures.push('simulator sweep');
+}
+
+// 4. Browser tests against the built app in the system's Chromium.
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
   failed++;
