@@ -16,3 +16,12 @@ test('the built app loads the shipped content with no console error', async ({ p
   await expect(page.getByTestId('content-failed')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('a content file that cannot load shows only the failure text', async ({ page }) => {
+  await page.route('**/assets/data/manifest.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"cards": 3}' }));
+  await page.goto('./');
+  const failure = page.getByTestId('content-failed');
+  await expect(failure).toBeVisible();
+  await expect(failure).toHaveText(/^Failed to load content:\nassets\/data\/manifest\.json\.cards: expected a list, found the integer 3$/);
+  await expect(page.getByTestId('content-ready')).toHaveCount(0);
+});
