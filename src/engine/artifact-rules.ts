@@ -1,6 +1,6 @@
 import { CodedArtifactRules } from './artifacts';
 import type { CombatEngine } from './combat-engine';
-import type { GameEvent } from './game-event';
+import type { GameEvent, GameEventType } from './game-event';
 
 /**
  * The battle-level rules of the artifacts implemented in code: the opening of
@@ -15,6 +15,8 @@ export interface ArtifactRules {
   /** When the player ends the turn, after the end-of-turn tick and `TurnEnded`. */
   onTurnEnd(): void;
   onEvent(event: GameEvent): void;
+  /** The event kinds `onEvent` acts on; absent: it is called for every event. */
+  readonly eventTypes?: readonly GameEventType[];
 }
 
 /** The artifact rules a new engine gets unless its caller supplies others: the coded artifacts. */

@@ -35,12 +35,16 @@ export class BattleDriver {
   }
 
   handCard(instanceId: string): CardInstance | undefined {
-    return this.engine.hand.find((card) => card.instanceId === instanceId);
+    for (const card of this.engine.hand) if (card.instanceId === instanceId) return card;
+    return undefined;
   }
 
   /** The hand cards that may be played now, in hand order. */
   playableCards(): CardInstance[] {
-    return this.engine.hand.filter((card) => this.engine.canPlay(card));
+    const engine = this.engine;
+    const playable: CardInstance[] = [];
+    for (const card of engine.hand) if (engine.canPlay(card)) playable.push(card);
+    return playable;
   }
 
   /**

@@ -15,6 +15,7 @@ import {
 } from './models/permanent-card-bonuses';
 import { addToCounter } from './models/run-persistent-state';
 import { StatusDuration } from './models/status-effect-def';
+import { insertCardAt, removeCardAt } from './piles';
 
 export interface PlayCardOptions {
   /** The enemy the card is aimed at. */
@@ -39,25 +40,37 @@ function ignoresAura(action: string): boolean {
 // every damage step, are made once per instance id. The cache is bounded:
 // it is emptied when it grows past a few battles' worth of cards.
 const BONUS_KEY_CACHE_LIMIT = 4096;
-const bonusKeyCache = new Map<string, Map<string, string>>();
 
-function bonusKey(instanceId: string, kind: string): string {
+/** The counter keys of one instance's permanent bonuses, one per kind. */
+interface BonusKeys {
+  readonly doublePlay: string;
+  readonly damage: string;
+  readonly poison: string;
+  readonly burn: string;
+  readonly shield: string;
+}
+
+const bonusKeyCache = new Map<string, BonusKeys>();
+
+function bonusKeys(instanceId: string): BonusKeys {
   let keys = bonusKeyCache.get(instanceId);
   if (keys === undefined) {
     if (bonusKeyCache.size >= BONUS_KEY_CACHE_LIMIT) bonusKeyCache.clear();
-    keys = new Map();
+    const key = (kind: string): string => PermanentCardBonuses.counterKey(kind, instanceId);
+    keys = {
+      doublePlay: key('double_play'),
+      damage: key('damage'),
+      poison: key('poison'),
+      burn: key('burn'),
+      shield: key('shield'),
+    };
     bonusKeyCache.set(instanceId, keys);
   }
-  let key = keys.get(kind);
-  if (key === undefined) {
-    key = PermanentCardBonuses.counterKey(kind, instanceId);
-    keys.set(kind, key);
-  }
-  return key;
+  return keys;
 }
 
-function cardBonus(engine: CombatEngine, card: CardInstance, kind: string): number {
-  return engine.runState.cardQuestCounters.get(bonusKey(card.instanceId, kind)) ?? 0;
+function counterValue(engine: CombatEngine, key: string): number {
+  return engine.runState.cardQuestCounters.get(key) ?? 0;
 }
 
 /**
@@ -66,7 +79,7 @@ function cardBonus(engine: CombatEngine, card: CardInstance, kind: string): numb
  * the whole record for every damage step).
  */
 export function permanentDamageBonus(engine: CombatEngine, instanceId: string): number {
-  return engine.runState.cardQuestCounters.get(bonusKey(instanceId, 'damage')) ?? 0;
+  return counterValue(engine, bonusKeys(instanceId).damage);
 }
 
 // Card types and races are few; their counter keys are made once.
@@ -110,7 +123,7 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
     }
   }
 
-  hand.splice(slot, 1);
+  removeCardAt(hand, slot);
   engine.logLine(`You play ${def.name}`);
   const cost = engine.effectiveEnergyCost(card);
   engine.cardsAttemptedThisTurn += 1;
@@ -147,9 +160,10 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
   if (boosterNames.length > 0) engine.logLine(`${boosterNames.join(', ')} boosts it from your hand!`);
 
   let strikes = player.statusStacks('double_play') >= 1 ? 2 : 1;
-  const permanentStrikes = cardBonus(engine, card, 'double_play');
+  const keys = bonusKeys(card.instanceId);
+  const permanentStrikes = counterValue(engine, keys.doublePlay);
   // Only a hand card can be granted a bonus, so the played card's stay as they are while it resolves.
-  const bonuses = strikeBonuses(engine, card);
+  const bonuses = strikeBonuses(engine, keys);
   if (permanentStrikes > strikes) strikes = permanentStrikes;
   if (strikes > 1) engine.logLine(`${strikeLabel(strikes)} — ${def.name} resolves ${strikeCountPhrase(strikes)}`);
 
@@ -200,7 +214,7 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
 
   let backInHand = false;
   if (hasKeyword(card, 'ReturnOnKill') && engine.resolvingCardKilled) {
-    hand.splice(slot < hand.length ? slot : hand.length, 0, card);
+    insertCardAt(hand, slot < hand.length ? slot : hand.length, card);
     backInHand = true;
   } else if (hasKeyword(card, 'Exile')) {
     engine.exilePile.push(card);
@@ -258,10 +272,10 @@ interface StrikeBonuses {
   readonly burn: number;
 }
 
-function strikeBonuses(engine: CombatEngine, card: CardInstance): StrikeBonuses | undefined {
-  const shield = cardBonus(engine, card, 'shield');
-  const poison = cardBonus(engine, card, 'poison');
-  const burn = cardBonus(engine, card, 'burn');
+function strikeBonuses(engine: CombatEngine, keys: BonusKeys): StrikeBonuses | undefined {
+  const shield = counterValue(engine, keys.shield);
+  const poison = counterValue(engine, keys.poison);
+  const burn = counterValue(engine, keys.burn);
   return shield > 0 || poison > 0 || burn > 0 ? { shield, poison, burn } : undefined;
 }
 

@@ -11,7 +11,7 @@ import * as enemyTurn from './enemy-turn';
 import * as intents from './enemy-intents';
 import { EnemyRuntimeState } from './enemy-runtime-state';
 import { EventBus } from './event-bus';
-import { HealApplied, type GameEvent } from './game-event';
+import { GameEventType, HealApplied, type GameEvent } from './game-event';
 import type { ClassDef } from './models/class-def';
 import type { CardDef } from './models/card-def';
 import type { CardInstance } from './models/card-instance';
@@ -159,10 +159,13 @@ export class CombatEngine {
 
     subscribePassive(this, this.classDef.passiveBase);
     for (const artifact of this.runState.ownedArtifacts) subscribePassive(this, artifact.passive);
-    this.bus.subscribeRule((event) => this.artifactRules.onEvent(event));
-    this.bus.subscribeRule((event: GameEvent) => {
-      if (event instanceof HealApplied && event.combatant === this.player) this.healsThisCombat += 2;
-    });
+    this.bus.subscribeRule((event) => this.artifactRules.onEvent(event), this.artifactRules.eventTypes);
+    this.bus.subscribeRule(
+      (event: GameEvent) => {
+        if (event instanceof HealApplied && event.combatant === this.player) this.healsThisCombat += 2;
+      },
+      [GameEventType.healApplied],
+    );
   }
 
   // ---- set-up -------------------------------------------------------------

@@ -35,17 +35,16 @@ const ATTACK_ACTIONS: ReadonlySet<string> = new Set(['attack', 'attack_x2', 'att
 
 class Step implements EnemyTurnStep {
   ran = false;
-  readonly run: () => void;
 
   constructor(
     readonly pause: EnemyTurnPause,
-    action: () => void,
-  ) {
-    this.run = () => {
-      if (this.ran) return;
-      this.ran = true;
-      action();
-    };
+    private readonly action: () => void,
+  ) {}
+
+  run(): void {
+    if (this.ran) return;
+    this.ran = true;
+    this.action();
   }
 }
 

@@ -1,4 +1,4 @@
-import type { GameEvent } from './game-event';
+import type { GameEvent, GameEventType } from './game-event';
 
 export type GameEventHandler = (event: GameEvent) => void;
 
@@ -9,6 +9,8 @@ interface Subscription {
   readonly handler: GameEventHandler;
   /** Errors of a contained handler stop at the bus instead of reaching the publisher. */
   readonly contained: boolean;
+  /** The event kinds the handler is called for; undefined: every kind. */
+  readonly types: ReadonlySet<GameEventType> | undefined;
 }
 
 /**
@@ -21,6 +23,9 @@ interface Subscription {
  * like any error of the rules. Everything else (telemetry, analytics, screens)
  * subscribes with `subscribe`: an error there is reported and swallowed, so an
  * observer can never leave an engine operation half done.
+ *
+ * A subscriber may name the event kinds it acts on; it is then called for
+ * those only, in its place among the others.
  */
 export class EventBus {
   // Replaced, never mutated: an emit walks the list it started with, so a
@@ -28,6 +33,9 @@ export class EventBus {
   // handler removed during an emit is still called in this one. This keeps
   // emit free of allocation.
   private subscriptions: readonly Subscription[] = [];
+  // The subscriptions called for each event kind, in subscription order: made
+  // on the kind's first emit, dropped whenever the subscriptions change.
+  private byType = new Map<GameEventType, readonly Subscription[]>();
 
   /** Errors contained since the bus was made. */
   containedErrorCount = 0;
@@ -37,13 +45,13 @@ export class EventBus {
   constructor(public onHandlerError: HandlerErrorReporter | undefined = undefined) {}
 
   /** An observer's subscription: its errors are contained and reported. */
-  subscribe(handler: GameEventHandler): () => void {
-    return this.add({ handler, contained: true });
+  subscribe(handler: GameEventHandler, types?: readonly GameEventType[]): () => void {
+    return this.add({ handler, contained: true, types: typeSet(types) });
   }
 
   /** A game rule's subscription: its errors reach the publisher. */
-  subscribeRule(handler: GameEventHandler): () => void {
-    return this.add({ handler, contained: false });
+  subscribeRule(handler: GameEventHandler, types?: readonly GameEventType[]): () => void {
+    return this.add({ handler, contained: false, types: typeSet(types) });
   }
 
   get handlerCount(): number {
@@ -51,7 +59,7 @@ export class EventBus {
   }
 
   emit(event: GameEvent): void {
-    const list = this.subscriptions;
+    const list = this.subscriptionsFor(event.type);
     for (let i = 0; i < list.length; i++) {
       const subscription = list[i]!;
       if (!subscription.contained) {
@@ -66,8 +74,18 @@ export class EventBus {
     }
   }
 
+  private subscriptionsFor(type: GameEventType): readonly Subscription[] {
+    let list = this.byType.get(type);
+    if (list === undefined) {
+      list = this.subscriptions.filter((s) => s.types === undefined || s.types.has(type));
+      this.byType.set(type, list);
+    }
+    return list;
+  }
+
   private add(subscription: Subscription): () => void {
     this.subscriptions = [...this.subscriptions, subscription];
+    this.byType = new Map();
     const handler = subscription.handler;
     return () => this.removeFirst(handler);
   }
@@ -79,6 +97,7 @@ export class EventBus {
     const next = this.subscriptions.slice();
     next.splice(index, 1);
     this.subscriptions = next;
+    this.byType = new Map();
   }
 
   private report(error: unknown, event: GameEvent): void {
@@ -92,4 +111,8 @@ export class EventBus {
       // A failing reporter must not undo the containment.
     }
   }
+}
+
+function typeSet(types: readonly GameEventType[] | undefined): ReadonlySet<GameEventType> | undefined {
+  return types === undefined ? undefined : new Set(types);
 }

@@ -1,5 +1,5 @@
 import type { CombatEngine } from './combat-engine';
-import { CardPlayed, gameEventTypeFromString, type GameEvent } from './game-event';
+import { CardPlayed, GameEventType, gameEventTypeFromString, type GameEvent } from './game-event';
 import type { PassiveDef } from './models/passive-def';
 
 const CARD_TYPE_KEYS: ReadonlyMap<string, string> = new Map([
@@ -30,14 +30,20 @@ export function subscribePassive(engine: CombatEngine, passive: PassiveDef): voi
   };
   const cardType = CARD_TYPE_KEYS.get(passive.listenEvent);
   if (cardType !== undefined) {
-    engine.bus.subscribeRule((event: GameEvent) => {
-      if (event instanceof CardPlayed && event.cardType === cardType) run();
-    });
+    engine.bus.subscribeRule(
+      (event: GameEvent) => {
+        if (event instanceof CardPlayed && event.cardType === cardType) run();
+      },
+      [GameEventType.cardPlayed],
+    );
     return;
   }
   const type = gameEventTypeFromString(passive.listenEvent);
   if (type === undefined) return;
-  engine.bus.subscribeRule((event: GameEvent) => {
-    if (event.type === type) run();
-  });
+  engine.bus.subscribeRule(
+    (event: GameEvent) => {
+      if (event.type === type) run();
+    },
+    [type],
+  );
 }

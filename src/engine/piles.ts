@@ -25,6 +25,22 @@ export function pileFor(engine: CombatEngine, name: string): CardInstance[] | un
   }
 }
 
+// Removal and insertion at a slot without the array of removed cards that
+// `splice` makes: they run on every play and every draw.
+
+/** Takes out the card at the index (which must be in the pile). */
+export function removeCardAt(pile: CardInstance[], index: number): void {
+  for (let i = index; i < pile.length - 1; i++) pile[i] = pile[i + 1]!;
+  pile.pop();
+}
+
+/** Puts the card at the index (at most the pile's length), moving the later ones up. */
+export function insertCardAt(pile: CardInstance[], index: number, card: CardInstance): void {
+  pile.push(card);
+  for (let i = pile.length - 1; i > index; i--) pile[i] = pile[i - 1]!;
+  pile[index] = card;
+}
+
 /** n − 1 draws for n items: for k from n down to 2, draw j below k and swap positions k − 1 and j. */
 function moveAll(from: CardInstance[], to: CardInstance[]): void {
   for (let i = 0; i < from.length; i++) to.push(from[i]!);
@@ -59,7 +75,7 @@ export function drawCard(engine: CombatEngine, insertAt?: number): CardInstance 
   if (insertAt === undefined) {
     hand.push(card);
   } else {
-    hand.splice(insertAt < 0 ? 0 : insertAt > hand.length ? hand.length : insertAt, 0, card);
+    insertCardAt(hand, insertAt < 0 ? 0 : insertAt > hand.length ? hand.length : insertAt, card);
   }
   engine.bus.emit(new CardDrawn(card.def.id));
   const effects = card.def.effects;

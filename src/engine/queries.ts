@@ -86,6 +86,7 @@ export function questProgressFor(engine: CombatEngine, card: CardDef): number | 
 
 /** The playable-card checks of the hand, in the order of their tests. */
 export function isCardBlocked(engine: CombatEngine, card: CardInstance): boolean {
+  if (engine.blockedHandSlots.size === 0) return false;
   if (card.def.keywords.includes('IgnoreBlock')) return false;
   const slot = engine.hand.indexOf(card);
   return slot >= 0 && engine.blockedHandSlots.has(slot);

@@ -176,9 +176,11 @@ export function applyStatus(
 
   const counters = engine.runState.cardQuestCounters;
   if (target.isPlayer) {
-    if (statusId === 'damage_bonus' || statusId === 'shield_bonus') addToCounter(counters, `${statusId}_gained`, n);
+    if (statusId === 'damage_bonus') addToCounter(counters, 'damage_bonus_gained', n);
+    else if (statusId === 'shield_bonus') addToCounter(counters, 'shield_bonus_gained', n);
   } else {
-    if (statusId === 'poison' || statusId === 'burn') addToCounter(counters, `${statusId}_applied`, n);
+    if (statusId === 'poison') addToCounter(counters, 'poison_applied', n);
+    else if (statusId === 'burn') addToCounter(counters, 'burn_applied', n);
     if (statusId === 'stun' && 4 * target.hp < target.maxHp) {
       addToCounter(counters, 'daze_applied_below_25_percent_hp', 1);
     }

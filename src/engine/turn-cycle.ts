@@ -33,15 +33,7 @@ export function beginEnemyTurn(engine: CombatEngine): void {
     engine.damageDirect(player, heldDamage, { damageLabel: `damage from ${firstHeld.def.name}` });
   }
 
-  for (const card of engine.hand.slice()) {
-    for (const effect of card.def.effects) {
-      if (effect.trigger !== 'end_of_turn_in_hand') continue;
-      engine.actionExecutor.execute(effect, player, {
-        sourceCardId: card.def.id,
-        sourceInstanceId: card.instanceId,
-      });
-    }
-  }
+  runEndOfTurnInHandEffects(engine);
 
   const counters = engine.runState.cardQuestCounters;
   for (const card of engine.hand) addToCounter(counters, heldCounterKey(card.def.id), 1);
@@ -50,6 +42,33 @@ export function beginEnemyTurn(engine: CombatEngine): void {
   setAside(engine.hand, 'Backlash', engine.backlashCards);
   engine.statusEngine.endOfTurnCleanup(player);
   engine.discardHand();
+}
+
+function hasEndOfTurnInHandEffect(card: CardInstance): boolean {
+  for (const effect of card.def.effects) if (effect.trigger === 'end_of_turn_in_hand') return true;
+  return false;
+}
+
+/**
+ * The held cards' end-of-turn effects, over the hand as it stood when they
+ * began. Until the first such card acts nothing has changed the hand, so the
+ * copy is made only from that card on.
+ */
+function runEndOfTurnInHandEffects(engine: CombatEngine): void {
+  const hand = engine.hand;
+  let first = 0;
+  while (first < hand.length && !hasEndOfTurnInHandEffect(hand[first]!)) first++;
+  if (first === hand.length) return;
+  const player = engine.player;
+  for (const card of hand.slice(first)) {
+    for (const effect of card.def.effects) {
+      if (effect.trigger !== 'end_of_turn_in_hand') continue;
+      engine.actionExecutor.execute(effect, player, {
+        sourceCardId: card.def.id,
+        sourceInstanceId: card.instanceId,
+      });
+    }
+  }
 }
 
 // Counter keys are made once per card id: a key built anew each turn would be hashed anew.
@@ -71,7 +90,13 @@ function setAside(hand: CardInstance[], keyword: string, into: CardInstance[]): 
     if (card.def.keywords.includes(keyword)) into.push(card);
     else hand[kept++] = card;
   }
-  hand.length = kept;
+  if (kept < hand.length) hand.length = kept;
+}
+
+function returnSetAside(cards: CardInstance[], discard: CardInstance[]): void {
+  if (cards.length === 0) return;
+  for (const card of cards) discard.push(card);
+  cards.length = 0;
 }
 
 function removeGhostCopies(engine: CombatEngine): void {
@@ -99,11 +124,8 @@ function removeGhostCopies(engine: CombatEngine): void {
  * over. `carriedLine` opens the new turn's log.
  */
 export function finishEnemyTurn(engine: CombatEngine, carriedLine?: string): void {
-  const discard = engine.discardPile;
-  for (const card of engine.bodyguardCards) discard.push(card);
-  for (const card of engine.backlashCards) discard.push(card);
-  engine.bodyguardCards.length = 0;
-  engine.backlashCards.length = 0;
+  returnSetAside(engine.bodyguardCards, engine.discardPile);
+  returnSetAside(engine.backlashCards, engine.discardPile);
   engine.player.clearStatus('immune');
   if (!engine.isVictory && engine.player.hp > 0) startPlayerTurn(engine, carriedLine);
 }

@@ -28,6 +28,7 @@ import type { CombatController, FightTelemetry, PauseDelay } from './combat-cont
 import type { CombatStartedCallback, RecordAction, RunEndedCallback } from './run-callbacks';
 import * as areaMap from './run/area-map';
 import * as artifactRules from './run/artifacts';
+import { DeckCardIds } from './run/deck-card-ids';
 import { CurrencyFlow, EconomySource, OfferKind, OfferLedger } from './run/economy';
 import * as missions from './run/missions';
 import { RunOutcome } from './run/run-outcome';
@@ -95,6 +96,7 @@ export class RunController extends ChangeNotifier {
   /** In order of gain. */
   readonly deck: CardInstance[] = [];
   cardSerial = 0;
+  private readonly deckIds = new DeckCardIds();
 
   // ---- currencies -----------------------------------------------------------
   private goldValue = 0;
@@ -322,6 +324,11 @@ export class RunController extends ChangeNotifier {
   /** The number of rows of the current area's map. */
   get totalRunLength(): number {
     return areaMap.totalRunLength(this);
+  }
+
+  /** The ids of the deck's cards; valid until the deck next changes. */
+  get deckCardIds(): ReadonlySet<string> {
+    return this.deckIds.of(this.deck);
   }
 
   /** A new instance of the card, numbered by the run's card serial. */

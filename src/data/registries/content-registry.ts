@@ -1,3 +1,4 @@
+import { SHARED_CLASS_ID } from '../../engine/card-offer-eligibility';
 import type { ArtifactDef } from '../../engine/models/artifact-def';
 import type { CardDef } from '../../engine/models/card-def';
 import type { CardSynergyDef } from '../../engine/models/card-synergy-def';
@@ -44,12 +45,25 @@ export class ContentRegistry {
   readonly mapPatterns = new Map<string, MapPatternDef>();
   readonly events = new Map<string, MapEventDef>();
 
+  private missionIndexValue: MissionIndex | undefined = undefined;
+
+  /**
+   * The missions by card and by evolve target, built on the first query.
+   * The registry is read-only once loaded; a change in the number of
+   * missions (a registry still being filled) builds it again.
+   */
+  private get missionIndex(): MissionIndex {
+    let index = this.missionIndexValue;
+    if (index === undefined || index.missionCount !== this.missions.size) {
+      index = new MissionIndex(this.missions);
+      this.missionIndexValue = index;
+    }
+    return index;
+  }
+
   /** The first mission in registry order carried by the card. */
   missionForCard(cardId: string): MissionDef | undefined {
-    for (const mission of this.missions.values()) {
-      if (mission.cardId === cardId) return mission;
-    }
-    return undefined;
+    return this.missionIndex.byCard.get(cardId);
   }
 
   hasQuestChain(cardId: string): boolean {
@@ -61,28 +75,66 @@ export class ContentRegistry {
    * evolve targets is invalid; the walk stops before it would revisit an id.
    */
   evolutionFamilyRoot(cardId: string): string {
-    let current = cardId;
-    const visited = new Set<string>([current]);
-    for (;;) {
-      let parent: string | undefined;
-      for (const mission of this.missions.values()) {
-        if (mission.evolveToId === current) {
-          parent = mission.cardId;
-          break;
-        }
-      }
-      if (parent === undefined || visited.has(parent)) return current;
-      visited.add(parent);
-      current = parent;
+    const index = this.missionIndex;
+    let root = index.roots.get(cardId);
+    if (root === undefined) {
+      root = walkToFamilyRoot(index.parentByTarget, cardId);
+      index.roots.set(cardId, root);
     }
+    return root;
   }
 
   isQuestChainCard(cardId: string): boolean {
     return this.hasQuestChain(cardId) || this.evolutionFamilyRoot(cardId) !== cardId;
   }
 
+  /** The missions a run of the class may complete, its own and the shared ones, in registry order. */
+  missionsOfClass(classId: string): readonly MissionDef[] {
+    const byClass = this.missionIndex.byClass;
+    let missions = byClass.get(classId);
+    if (missions === undefined) {
+      missions = [...this.missions.values()].filter(
+        (mission) => mission.classId === classId || mission.classId === SHARED_CLASS_ID,
+      );
+      byClass.set(classId, missions);
+    }
+    return missions;
+  }
+
   /** The size of each map, in registry order. */
   counts(): Array<[ContentKind, number]> {
     return CONTENT_KINDS.map((kind) => [kind, this[kind].size]);
+  }
+}
+
+/** Mission lookups by card id, in registry order (the first mission wins). */
+class MissionIndex {
+  readonly missionCount: number;
+  readonly byCard = new Map<string, MissionDef>();
+  /** Evolve target to the card of the first mission that evolves into it. */
+  readonly parentByTarget = new Map<string, string>();
+  /** Family roots found so far, by the card id asked for. */
+  readonly roots = new Map<string, string>();
+  /** Each class's missions, as asked for. */
+  readonly byClass = new Map<string, readonly MissionDef[]>();
+
+  constructor(missions: ReadonlyMap<string, MissionDef>) {
+    this.missionCount = missions.size;
+    for (const mission of missions.values()) {
+      if (!this.byCard.has(mission.cardId)) this.byCard.set(mission.cardId, mission);
+      const target = mission.evolveToId;
+      if (target !== undefined && !this.parentByTarget.has(target)) this.parentByTarget.set(target, mission.cardId);
+    }
+  }
+}
+
+function walkToFamilyRoot(parentByTarget: ReadonlyMap<string, string>, cardId: string): string {
+  let current = cardId;
+  const visited = new Set<string>([current]);
+  for (;;) {
+    const parent = parentByTarget.get(current);
+    if (parent === undefined || visited.has(parent)) return current;
+    visited.add(parent);
+    current = parent;
   }
 }

@@ -5,6 +5,7 @@ import {
   AttackBlocked,
   CardPlayed,
   EntityDefeated,
+  GameEventType,
   HealApplied,
   HpLostFromEffect,
   StatusApplied,
@@ -20,53 +21,79 @@ function isMultipleOf(count: number, n: number): boolean {
   return count > 0 && count % n === 0;
 }
 
+/** The event kinds some artifact answers; the others pass the artifacts by. */
+export const ARTIFACT_EVENT_TYPES: readonly GameEventType[] = Object.freeze([
+  GameEventType.cardPlayed,
+  GameEventType.attackBlocked,
+  GameEventType.entityDefeated,
+  GameEventType.hpLostFromEffect,
+  GameEventType.statusApplied,
+  GameEventType.healApplied,
+]);
+
+// One switch on the event's kind, then the class check for its fields: this
+// runs for every event of the battle, and most kinds concern no artifact.
 export function artifactsOnEvent(engine: CombatEngine, event: GameEvent): void {
-  if (event instanceof CardPlayed) {
-    if (event.player.isPlayer) onCardPlayed(engine, event.cardType);
-  } else if (event instanceof AttackBlocked) {
-    onAttackBlocked(engine);
-  } else if (event instanceof EntityDefeated) {
-    if (!event.combatant.isPlayer) onEnemyDefeated(engine, event.combatant);
-  } else if (event instanceof HpLostFromEffect) {
-    if (event.target.isPlayer && engine.hasArtifact('devils_deal')) {
-      engine.applyStatus(engine.player, 'damage_bonus', 1, PERMANENT);
-    }
-  } else if (event instanceof StatusApplied) {
-    onStatusApplied(engine, event);
-  } else if (event instanceof HealApplied) {
-    if (event.combatant.isPlayer && engine.hasArtifact('sun_blessed_mace')) {
-      engine.dealArtifactDamageToRandom(Math.trunc(engine.player.maxHp / 10), 'sun_blessed_mace');
-    }
+  switch (event.type) {
+    case GameEventType.cardPlayed:
+      if (event instanceof CardPlayed && event.player.isPlayer) onCardPlayed(engine, event.cardType);
+      return;
+    case GameEventType.attackBlocked:
+      if (event instanceof AttackBlocked) onAttackBlocked(engine);
+      return;
+    case GameEventType.entityDefeated:
+      if (event instanceof EntityDefeated && !event.combatant.isPlayer) onEnemyDefeated(engine, event.combatant);
+      return;
+    case GameEventType.hpLostFromEffect:
+      if (event instanceof HpLostFromEffect && event.target.isPlayer && engine.hasArtifact('devils_deal')) {
+        engine.applyStatus(engine.player, 'damage_bonus', 1, PERMANENT);
+      }
+      return;
+    case GameEventType.statusApplied:
+      if (event instanceof StatusApplied) onStatusApplied(engine, event);
+      return;
+    case GameEventType.healApplied:
+      if (event instanceof HealApplied && event.combatant.isPlayer && engine.hasArtifact('sun_blessed_mace')) {
+        engine.dealArtifactDamageToRandom(Math.trunc(engine.player.maxHp / 10), 'sun_blessed_mace');
+      }
+      return;
+    default:
+      return;
   }
 }
 
 function onCardPlayed(engine: CombatEngine, cardType: string): void {
   const player = engine.player;
-  const has = (id: string): boolean => engine.hasArtifact(id);
-  if (has('multishot')) engine.dealArtifactDamageToAll(1, 'multishot');
+  if (engine.hasArtifact('multishot')) engine.dealArtifactDamageToAll(1, 'multishot');
   const tenth = isMultipleOf(engine.cardsPlayedThisCombat, 10);
-  if (has('explosive_shot') && tenth) engine.dealArtifactDamageToAll(10, 'explosive_shot');
-  if (has('freezing_shot') && tenth) engine.applyArtifactStatusToRandomEnemy('stun', 1);
-  if (has('solid_shell') && tenth) engine.gainShield(player, 15);
+  if (engine.hasArtifact('explosive_shot') && tenth) engine.dealArtifactDamageToAll(10, 'explosive_shot');
+  if (engine.hasArtifact('freezing_shot') && tenth) engine.applyArtifactStatusToRandomEnemy('stun', 1);
+  if (engine.hasArtifact('solid_shell') && tenth) engine.gainShield(player, 15);
 
   if (cardType === 'combat') {
     const combat = engine.combatCardsPlayedThisTurn;
     const first = combat === 1;
-    if (has('shuriken_attack') && isMultipleOf(combat, 4)) engine.applyStatus(player, 'damage_bonus', 1, PERMANENT);
-    if (has('burn_dagger') && first) engine.applyArtifactStatusToRandomEnemy('burn', 3);
-    if (has('energy_dagger') && first) {
+    if (engine.hasArtifact('shuriken_attack') && isMultipleOf(combat, 4)) {
+      engine.applyStatus(player, 'damage_bonus', 1, PERMANENT);
+    }
+    if (engine.hasArtifact('burn_dagger') && first) engine.applyArtifactStatusToRandomEnemy('burn', 3);
+    if (engine.hasArtifact('energy_dagger') && first) {
       // The energy arrives before the cap that blocks the turn's later gains.
       engine.gainEnergy(player, 1);
       engine.applyStatus(player, 'energy_cap', 1, THIS_TURN);
     }
-    if (has('rock_dagger') && first) engine.gainShield(player, 4);
-    if (has('thunder_dagger') && first) engine.dealArtifactDamageToRandom(5, 'thunder_dagger');
-    if (has('weak_dagger') && first) engine.applyArtifactStatusToRandomEnemy('weak', 3);
+    if (engine.hasArtifact('rock_dagger') && first) engine.gainShield(player, 4);
+    if (engine.hasArtifact('thunder_dagger') && first) engine.dealArtifactDamageToRandom(5, 'thunder_dagger');
+    if (engine.hasArtifact('weak_dagger') && first) engine.applyArtifactStatusToRandomEnemy('weak', 3);
   } else if (cardType === 'magic') {
     const magic = engine.magicCardsPlayedThisTurn;
-    if (has('kunai_attack') && isMultipleOf(magic, 4)) engine.applyStatus(player, 'shield_bonus', 1, PERMANENT);
-    if (has('phantom_spear') && isMultipleOf(magic, 3)) engine.dealArtifactDamageToAll(8, 'phantom_spear');
-    if (has('book_of_magic') && isMultipleOf(magic, 4)) engine.heal(player, 4);
+    if (engine.hasArtifact('kunai_attack') && isMultipleOf(magic, 4)) {
+      engine.applyStatus(player, 'shield_bonus', 1, PERMANENT);
+    }
+    if (engine.hasArtifact('phantom_spear') && isMultipleOf(magic, 3)) {
+      engine.dealArtifactDamageToAll(8, 'phantom_spear');
+    }
+    if (engine.hasArtifact('book_of_magic') && isMultipleOf(magic, 4)) engine.heal(player, 4);
   }
 }
 
@@ -78,21 +105,20 @@ function onAttackBlocked(engine: CombatEngine): void {
 
 function onEnemyDefeated(engine: CombatEngine, fallen: Combatant): void {
   const player = engine.player;
-  const has = (id: string): boolean => engine.hasArtifact(id);
-  if (has('energy_strike')) engine.gainEnergy(player, 1);
-  if (has('soul_drain')) engine.heal(player, 2);
-  if (has('bounty_hunter')) engine.gainGold(7);
-  if (has('bone_staff')) {
+  if (engine.hasArtifact('energy_strike')) engine.gainEnergy(player, 1);
+  if (engine.hasArtifact('soul_drain')) engine.heal(player, 2);
+  if (engine.hasArtifact('bounty_hunter')) engine.gainGold(7);
+  if (engine.hasArtifact('bone_staff')) {
     const cards = engine.drawPile.length + engine.hand.length + engine.discardPile.length + engine.exilePile.length;
     engine.heal(player, Math.trunc(cards / 5));
   }
-  if (has('toxic_explosion')) {
+  if (engine.hasArtifact('toxic_explosion')) {
     const poison = fallen.statusStacks('poison');
     if (poison >= 1) {
       for (const e of engine.aliveEnemies()) if (e !== fallen) engine.applyStatus(e, 'poison', poison, PERMANENT);
     }
   }
-  if (has('explosive_enemies')) engine.dealArtifactDamageToAll(12, 'explosive_enemies');
+  if (engine.hasArtifact('explosive_enemies')) engine.dealArtifactDamageToAll(12, 'explosive_enemies');
 }
 
 function onStatusApplied(engine: CombatEngine, event: StatusApplied): void {

@@ -1,7 +1,7 @@
 import type { ArtifactRules } from '../artifact-rules';
 import type { CombatEngine } from '../combat-engine';
 import type { GameEvent } from '../game-event';
-import { artifactsOnEvent } from './event-artifacts';
+import { ARTIFACT_EVENT_TYPES, artifactsOnEvent } from './event-artifacts';
 import { artifactsAtCombatStart, artifactsAtTurnEnd, artifactsAtTurnStart } from './turn-artifacts';
 
 /**
@@ -9,6 +9,8 @@ import { artifactsAtCombatStart, artifactsAtTurnEnd, artifactsAtTurnStart } from
  * passive listens to "none"), keyed by artifact id. One per engine.
  */
 export class CodedArtifactRules implements ArtifactRules {
+  readonly eventTypes = ARTIFACT_EVENT_TYPES;
+
   constructor(readonly engine: CombatEngine) {}
 
   onCombatStart(): void {

@@ -106,7 +106,8 @@ export class Combatant {
    * only its permanent stacks (and becomes permanent) or goes.
    */
   clearEndOfTurnStatuses(): void {
-    for (const instance of [...this.statuses.values()]) {
+    // Deleting the entry being visited is safe while iterating a Map.
+    for (const instance of this.statuses.values()) {
       if (instance.duration.type !== StatusDurationType.untilEndOfTurn) continue;
       if (instance.permanentStacks > 0) {
         instance.temporaryStacks = 0;

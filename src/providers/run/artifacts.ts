@@ -112,7 +112,7 @@ function openMysteryBox(run: RunController): void {
  * synergy adds or evolves here count from the next check on.
  */
 export function checkSynergies(run: RunController): void {
-  const held = new Set(run.deck.map((card) => card.def.id));
+  const held = run.deckCardIds;
   const cards = run.registry.cards;
   for (const synergy of run.registry.synergies.values()) {
     if (synergy.classId !== run.classDef.id || run.completedSynergyIds.has(synergy.id)) continue;

@@ -15,7 +15,7 @@ import {
 } from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero, truncDiv } from '../../platform/numbers';
 import type { RunController } from '../run-controller';
-import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard } from './card-rewards';
+import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard, unblockedOfferPool } from './card-rewards';
 import { shuffleInPlace } from '../../engine/shuffle';
 
 const CARD_REROLL_BASE = 100;
@@ -38,17 +38,7 @@ export function currentCaravanMode(run: RunController): CaravanMode {
 
 /** The cards the caravan may sell, in registry order; the shelf and the loot's card choices draw from it. */
 export function purchasablePool(run: RunController): CardDef[] {
-  const classId = run.classDef.id;
-  const level = run.playerLevel;
-  const excluded = run.tuning.excludedCardIds;
-  const pool: CardDef[] = [];
-  for (const card of run.registry.cards.values()) {
-    if (!isCardOfferable(card, classId, level)) continue;
-    if (blockedByOwnedEvolutionFamily(run, card) || blockedByOwnedUniqueCard(run, card)) continue;
-    if (excluded.has(card.id)) continue;
-    pool.push(card);
-  }
-  return pool;
+  return unblockedOfferPool(run, isCardOfferable);
 }
 
 /** A card without a price costs nothing; a negative price in content is no gift. */

@@ -63,19 +63,47 @@ export function blockedByOwnedEvolutionFamily(run: RunController, card: CardDef)
   return run.deck.some((owned) => registry.evolutionFamilyRoot(owned.def.id) === root);
 }
 
-/** The cards a reward may offer, in registry order. */
-export function rewardEligiblePool(run: RunController): CardDef[] {
+/** Whether a card may be offered to a run of the class at the player level. */
+export type OfferTest = (card: CardDef, classId: string, playerLevel: number) => boolean;
+
+/**
+ * The registry's cards that pass the test for the run's class and level,
+ * less the tuning's exclusions, in registry order. All of these are fixed
+ * for a run; callers must not change the list.
+ */
+export function offerCandidates(run: RunController, test: OfferTest): readonly CardDef[] {
   const classId = run.classDef.id;
   const level = run.playerLevel;
   const excluded = run.tuning.excludedCardIds;
-  const pool: CardDef[] = [];
+  const candidates: CardDef[] = [];
   for (const card of run.registry.cards.values()) {
-    if (!isCardRewardEligible(card, classId, level)) continue;
-    if (blockedByOwnedEvolutionFamily(run, card) || blockedByOwnedUniqueCard(run, card)) continue;
-    if (excluded.has(card.id)) continue;
+    if (test(card, classId, level) && !excluded.has(card.id)) candidates.push(card);
+  }
+  return candidates;
+}
+
+/**
+ * The run's offer candidates less the cards the deck blocks (an owned
+ * evolution family or "Unique" card), in registry order. The deck is read
+ * once for the whole pool.
+ */
+export function unblockedOfferPool(run: RunController, test: OfferTest): CardDef[] {
+  const registry = run.registry;
+  const heldIds = run.deckCardIds;
+  const heldRoots = new Set<string>();
+  for (const id of heldIds) heldRoots.add(registry.evolutionFamilyRoot(id));
+  const pool: CardDef[] = [];
+  for (const card of run.rewards.candidates(test)) {
+    if (registry.isQuestChainCard(card.id) && heldRoots.has(registry.evolutionFamilyRoot(card.id))) continue;
+    if (heldIds.has(card.id) && card.keywords.includes('Unique')) continue;
     pool.push(card);
   }
   return pool;
+}
+
+/** The cards a reward may offer, in registry order. */
+export function rewardEligiblePool(run: RunController): CardDef[] {
+  return unblockedOfferPool(run, isCardRewardEligible);
 }
 
 /** The offer after a victory of the kind on a node with the tag. */

@@ -130,6 +130,32 @@ describe('quest progress', () => {
     expect([quest.missionCard.id, quest.evolvedCard?.id, quest.alsoRemovedCard?.id]).toEqual(['apprentice', 'master', 'token']);
   });
 
+  it('completes an evolving mission whose target the content lacks, with or without its card', async () => {
+    const content: TestContent = { ...CONTENT, missions: [mission('lost', 'idle', { evolve_to_id: 'nowhere', max_energy_bonus: 1 })] };
+    const { run } = await setUp(content);
+    plays(run, 'idle', 3);
+    run.checkMissions();
+    expect(run.completedMissionIds.has('lost')).toBe(true);
+    expect(run.player.maxEnergy).toBe(4);
+  });
+
+  it('lets a later mission of the same check see the card an earlier one added', async () => {
+    const content: TestContent = {
+      ...CONTENT,
+      missions: [
+        mission('waits', 'prize', { consumes_card: true, required_plays: 0 }),
+        mission('earn_prize', 'strike', { add_card_id: 'prize', counter_key: 'prize_counter' }),
+        mission('use_prize', 'prize', { consumes_card: true, required_plays: 0, max_energy_bonus: 2 }),
+      ],
+    };
+    const { run } = await setUp(content);
+    run.runState.cardQuestCounters.set('prize_counter', 3);
+    run.checkMissions();
+    expect([...run.completedMissionIds]).toEqual(['earn_prize', 'use_prize']);
+    expect(run.deck.some((c) => c.def.id === 'prize')).toBe(false);
+    expect(run.player.maxEnergy).toBe(5);
+  });
+
   it('a mission that neither adds nor evolves strips every companion copy and adds its max energy', async () => {
     const { run, ids } = await setUp();
     plays(run, 'sigil', 3);

@@ -4,7 +4,6 @@ import type { CardDef } from '../../engine/models/card-def';
 import { CardInstance } from '../../engine/models/card-instance';
 import type { MissionDef } from '../../engine/models/mission-def';
 import { questCounterProgress } from '../../engine/models/run-persistent-state';
-import { SHARED_CLASS_ID } from '../../engine/card-offer-eligibility';
 import type { RunController } from '../run-controller';
 
 /** Removes in place every item that matches, keeping the others' order; returns how many went. */
@@ -87,51 +86,60 @@ export function stripAlsoRemovedCard(
   return run.registry.cards.get(cardId);
 }
 
+/** The replacement of one instance, made once, so the deck and the fight's piles keep sharing it. */
+function evolvedInstance(replacements: Map<CardInstance, CardInstance>, card: CardInstance, target: CardDef): CardInstance {
+  let next = replacements.get(card);
+  if (next === undefined) {
+    next = new CardInstance(card.instanceId, target);
+    replacements.set(card, next);
+  }
+  return next;
+}
+
 /**
  * Turns every card with the mission's card id into the target, keeping the
  * instance ids; one new instance per replaced object, so the deck and the
- * fight's piles keep sharing their cards. Returns whether a deck card changed.
+ * fight's piles keep sharing their cards. The fight's piles change only
+ * when a deck card did.
  */
-function evolveCards(run: RunController, fromId: string, target: CardDef, engine: CombatEngine | undefined): boolean {
+function evolveCards(run: RunController, fromId: string, target: CardDef, engine: CombatEngine | undefined): void {
   const replacements = new Map<CardInstance, CardInstance>();
-  const evolved = (card: CardInstance): CardInstance => {
-    let next = replacements.get(card);
-    if (next === undefined) {
-      next = new CardInstance(card.instanceId, target);
-      replacements.set(card, next);
-    }
-    return next;
-  };
-  let deckChanged = false;
-  run.deck.forEach((card, index) => {
-    if (card.def.id !== fromId) return;
-    run.deck[index] = evolved(card);
-    deckChanged = true;
-  });
-  if (!deckChanged) return false;
-  if (engine !== undefined) {
-    for (const pile of [engine.hand, engine.drawPile, engine.discardPile, engine.exilePile, engine.removedPile]) {
-      pile.forEach((card, index) => {
-        if (card.def.id === fromId) pile[index] = evolved(card);
-      });
+  const deck = run.deck;
+  for (let i = 0; i < deck.length; i++) {
+    const card = deck[i]!;
+    if (card.def.id === fromId) deck[i] = evolvedInstance(replacements, card, target);
+  }
+  if (replacements.size === 0 || engine === undefined) return;
+  for (const pile of [engine.hand, engine.drawPile, engine.discardPile, engine.exilePile, engine.removedPile]) {
+    for (let i = 0; i < pile.length; i++) {
+      const card = pile[i]!;
+      if (card.def.id === fromId) pile[i] = evolvedInstance(replacements, card, target);
     }
   }
-  return true;
 }
 
-function isMissionForRun(run: RunController, mission: MissionDef): boolean {
-  return mission.classId === run.classDef.id || mission.classId === SHARED_CLASS_ID;
-}
-
-/** Completes every mission of the run's class that has reached its count. */
+/**
+ * Completes every mission of the run's class that has reached its count.
+ * Runs after every step of a fight, so the deck's card ids are looked up
+ * only once a mission has reached its count, and looked up again after a
+ * completed mission may have changed the deck.
+ */
 export function checkMissions(run: RunController): void {
   const engine = run.combat?.engine;
   const cards = run.registry.cards;
-  for (const mission of run.registry.missions.values()) {
-    if (!isMissionForRun(run, mission) || run.completedMissionIds.has(mission.id)) continue;
+  let held: ReadonlySet<string> | undefined;
+  for (const mission of run.registry.missionsOfClass(run.classDef.id)) {
+    if (run.completedMissionIds.has(mission.id)) continue;
     if (missionProgress(run, mission) < mission.requiredPlays) continue;
+    const target = mission.evolveToId === undefined ? undefined : cards.get(mission.evolveToId);
+    // Consuming and evolving need the card in the deck; without it the mission waits.
+    const needsCard = mission.consumesCard || (mission.addCardId === undefined && target !== undefined);
+    if (needsCard) {
+      held ??= run.deckCardIds;
+      if (!held.has(mission.cardId)) continue;
+    }
+    held = undefined;
     if (mission.consumesCard) {
-      if (!run.deck.some((card) => card.def.id === mission.cardId)) continue;
       grantMissionMaxEnergy(run, mission);
       const consumed = (card: CardInstance): boolean => card.def.id === mission.cardId;
       removeWhere(run.deck, consumed);
@@ -143,18 +151,15 @@ export function checkMissions(run: RunController): void {
     } else if (mission.addCardId !== undefined) {
       const card = cards.get(mission.addCardId);
       if (card !== undefined) addCardToDeck(run, card);
-    } else if (mission.evolveToId !== undefined) {
-      const target = cards.get(mission.evolveToId);
-      if (target !== undefined) {
-        if (!evolveCards(run, mission.cardId, target, engine)) continue;
-        startQuestStageFromZero(run, target);
-        const companion = stripAlsoRemovedCard(run, mission, engine);
-        const card = cards.get(mission.cardId);
-        if (engine !== undefined && card !== undefined) {
-          engine.bus.emit(new QuestCompleted(card, target, mission.description, companion));
-        }
+    } else if (target !== undefined) {
+      evolveCards(run, mission.cardId, target, engine);
+      startQuestStageFromZero(run, target);
+      const companion = stripAlsoRemovedCard(run, mission, engine);
+      const card = cards.get(mission.cardId);
+      if (engine !== undefined && card !== undefined) {
+        engine.bus.emit(new QuestCompleted(card, target, mission.description, companion));
       }
-    } else {
+    } else if (mission.evolveToId === undefined) {
       stripAlsoRemovedCard(run, mission, engine);
     }
     if (!mission.consumesCard) grantMissionMaxEnergy(run, mission);

@@ -2,7 +2,7 @@ import type { CardDef } from '../../engine/models/card-def';
 import { MapNodeReward } from '../../engine/models/map-node-def';
 import type { RandomSource } from '../../platform/seeded-random';
 import type { RunController } from '../run-controller';
-import { rewardEligiblePool, rewardSlotRaritiesFor } from './card-rewards';
+import { offerCandidates, rewardEligiblePool, rewardSlotRaritiesFor, type OfferTest } from './card-rewards';
 import { purchasablePool } from './caravan';
 
 /** One rung of a reward tag's headline ladder: rolls below the cutoff get the rarity. */
@@ -135,7 +135,19 @@ function byRarityRank(cards: readonly CardDef[]): CardDef[] {
 
 /** The run's card offers and payout rolls, drawn from the run's generator. */
 export class RewardOffers {
+  private readonly candidatesByTest = new Map<OfferTest, readonly CardDef[]>();
+
   constructor(readonly controller: RunController) {}
+
+  /** The run's offer candidates of the test, worked out once: they depend only on what is fixed for the run. */
+  candidates(test: OfferTest): readonly CardDef[] {
+    let candidates = this.candidatesByTest.get(test);
+    if (candidates === undefined) {
+      candidates = offerCandidates(this.controller, test);
+      this.candidatesByTest.set(test, candidates);
+    }
+    return candidates;
+  }
 
   /** One roll, a second with "torch"; the last roll is the headline. */
   slotRarities(kind: string, profile: RewardTagProfile | undefined): string[] {
