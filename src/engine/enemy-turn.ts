@@ -33,19 +33,27 @@ export type EnemyTurnSteps = Generator<EnemyTurnStep, void, undefined>;
 
 const ATTACK_ACTIONS: ReadonlySet<string> = new Set(['attack', 'attack_x2', 'attack_x3']);
 
-class Step implements EnemyTurnStep {
-  ran = false;
+// Steps carry what they act on as fields rather than in closures: a turn
+// makes a dozen or more of them, and each closure would bring a context.
+abstract class Step implements EnemyTurnStep {
+  // Assigned in the constructor rather than declared as class fields: a base
+  // class's field definitions run on objects of every subclass's shape, which
+  // the engine does far more slowly than plain assignments.
+  declare ran: boolean;
+  declare readonly pause: EnemyTurnPause;
 
-  constructor(
-    readonly pause: EnemyTurnPause,
-    private readonly action: () => void,
-  ) {}
+  constructor(pause: EnemyTurnPause) {
+    this.pause = pause;
+    this.ran = false;
+  }
 
   run(): void {
     if (this.ran) return;
     this.ran = true;
-    this.action();
+    this.act();
   }
+
+  protected abstract act(): void;
 }
 
 /**
@@ -65,17 +73,39 @@ function isGhostCopy(engine: CombatEngine, enemy: Combatant): boolean {
   return engine.enemyStates.get(enemy)?.isGhostCopy === true;
 }
 
-/** What the steps of one enemy's action learn as they run. */
-interface ActionProgress {
-  /** The enemy acts this turn (set by its first step). */
-  acts: boolean;
-  /** The current attack got past the artifacts that stop attacks. */
-  allowed: boolean;
+/** The end of the player's turn. */
+class TurnStartStep extends Step {
+  constructor(private readonly engine: CombatEngine) {
+    super(EnemyTurnPause.none);
+  }
+
+  protected act(): void {
+    this.engine.beginEnemyTurn();
+  }
 }
 
-/** The guard of every intent step: only while the enemy acts and both sides stand. */
-function mayAct(engine: CombatEngine, enemy: Combatant, progress: ActionProgress): boolean {
-  return progress.acts && enemy.hp > 0 && engine.player.hp > 0;
+/** The start of the next player turn. */
+class TurnEndStep extends Step {
+  constructor(private readonly engine: CombatEngine) {
+    super(EnemyTurnPause.none);
+  }
+
+  protected act(): void {
+    this.engine.finishEnemyTurn();
+  }
+}
+
+class ActionEndStep extends Step {
+  constructor(
+    private readonly engine: CombatEngine,
+    private readonly enemy: Combatant,
+  ) {
+    super(EnemyTurnPause.beforeEndOfTurnTick);
+  }
+
+  protected act(): void {
+    finishEnemyAction(this.engine, this.enemy);
+  }
 }
 
 /**
@@ -83,23 +113,28 @@ function mayAct(engine: CombatEngine, enemy: Combatant, progress: ActionProgress
  * the next one. No step follows the player's fall or the last enemy's.
  */
 export function* enemyTurnSteps(engine: CombatEngine): EnemyTurnSteps {
-  const begin = new Step(EnemyTurnPause.none, () => engine.beginEnemyTurn());
+  const begin = new TurnStartStep(engine);
   yield begin;
   ensureRan(begin);
   const order = engine.enemies.slice();
   for (const enemy of order) {
     if (!battleGoesOn(engine)) break;
     if (enemy.hp <= 0) continue;
-    yield* enemyActionSteps(engine, enemy);
+    // The action's steps are walked here rather than through a nested generator: one resume per step.
+    const action = new EnemyAction(engine, enemy);
+    for (let step = action.nextStep(); step !== undefined; step = action.nextStep()) {
+      yield step;
+      ensureRan(step);
+    }
     if (!battleGoesOn(engine)) break;
     if (enemy.hp > 0) {
-      const finish = new Step(EnemyTurnPause.beforeEndOfTurnTick, () => finishEnemyAction(engine, enemy));
+      const finish = new ActionEndStep(engine, enemy);
       yield finish;
       ensureRan(finish);
     }
   }
   if (battleGoesOn(engine)) {
-    const last = new Step(EnemyTurnPause.none, () => engine.finishEnemyTurn());
+    const last = new TurnEndStep(engine);
     yield last;
     ensureRan(last);
   }
@@ -107,57 +142,144 @@ export function* enemyTurnSteps(engine: CombatEngine): EnemyTurnSteps {
 
 /** One enemy's action: its start, then one or (with Double Play) two passes over its current intent. */
 export function* enemyActionSteps(engine: CombatEngine, enemy: Combatant): EnemyTurnSteps {
-  const progress: ActionProgress = { acts: false, allowed: false };
-  const begin = new Step(EnemyTurnPause.beforeAction, () => {
-    progress.acts = beginEnemyAction(engine, enemy);
-  });
-  yield begin;
-  ensureRan(begin);
-  const passes = enemy.statusStacks('double_play') >= 1 ? 2 : 1;
-  for (let pass = 0; pass < passes; pass++) {
+  const action = new EnemyAction(engine, enemy);
+  for (let step = action.nextStep(); step !== undefined; step = action.nextStep()) {
+    yield step;
+    ensureRan(step);
+  }
+}
+
+/**
+ * One enemy's action and what its steps learn as they run. The steps are
+ * worked out one at a time, each only when asked for (so after the one
+ * before it ran): the start, then one or (with Double Play) two passes over
+ * the enemy's current intent. An attack pass is its first hit, its further
+ * hits and a closing step; any other intent is one step.
+ */
+class EnemyAction {
+  /** The enemy acts this turn (set by its first step). */
+  acts = false;
+  /** The current attack got past the artifacts that stop attacks. */
+  allowed = false;
+  private started = false;
+  /** Worked out after the start step ran; 0 until then. */
+  private passes = 0;
+  private pass = 0;
+  /** The attack of the current pass, while one is under way. */
+  private attack: EnemyIntent | undefined = undefined;
+  private hits = 0;
+  /** The hit the next step makes; past `hits` it is the closing step. */
+  private hit = 0;
+
+  constructor(
+    readonly engine: CombatEngine,
+    readonly enemy: Combatant,
+  ) {}
+
+  /** The guard of every intent step: only while the enemy acts and both sides stand. */
+  mayAct(): boolean {
+    return this.acts && this.enemy.hp > 0 && this.engine.player.hp > 0;
+  }
+
+  nextStep(): Step | undefined {
+    const enemy = this.enemy;
+    if (!this.started) {
+      this.started = true;
+      return new ActionStartStep(this);
+    }
+    if (this.passes === 0) this.passes = enemy.statusStacks('double_play') >= 1 ? 2 : 1;
+    if (this.attack !== undefined) return this.attackStep(this.attack);
+    if (this.pass >= this.passes) return undefined;
     const intent = enemy.intent;
     if (intent !== undefined && ATTACK_ACTIONS.has(intent.action)) {
-      yield* attackSteps(engine, enemy, intent, progress);
-    } else {
-      const other = new Step(EnemyTurnPause.none, () => {
-        if (mayAct(engine, enemy, progress)) runOtherIntent(engine, enemy);
-      });
-      yield other;
-      ensureRan(other);
+      this.attack = intent;
+      this.hits = hitCount(this.engine, enemy, intent);
+      this.hit = 1;
+      this.allowed = false;
+      return this.attackStep(intent);
+    }
+    this.pass += 1;
+    return new OtherIntentStep(this);
+  }
+
+  private attackStep(intent: EnemyIntent): Step {
+    const hit = this.hit;
+    this.hit += 1;
+    if (hit === 1) return new FirstHitStep(this, intent, this.hits);
+    if (hit <= this.hits) return new NextHitStep(this, intent, hit, this.hits);
+    this.attack = undefined;
+    this.pass += 1;
+    return new AttackEndStep(this);
+  }
+}
+
+class ActionStartStep extends Step {
+  constructor(private readonly action: EnemyAction) {
+    super(EnemyTurnPause.beforeAction);
+  }
+
+  protected act(): void {
+    const action = this.action;
+    action.acts = beginEnemyAction(action.engine, action.enemy);
+  }
+}
+
+class OtherIntentStep extends Step {
+  constructor(private readonly action: EnemyAction) {
+    super(EnemyTurnPause.none);
+  }
+
+  protected act(): void {
+    const action = this.action;
+    if (action.mayAct()) runOtherIntent(action.engine, action.enemy);
+  }
+}
+
+class FirstHitStep extends Step {
+  constructor(
+    private readonly action: EnemyAction,
+    private readonly intent: EnemyIntent,
+    private readonly hits: number,
+  ) {
+    super(EnemyTurnPause.none);
+  }
+
+  protected act(): void {
+    const action = this.action;
+    if (!action.mayAct()) return;
+    const engine = action.engine;
+    action.allowed = attackAllowed(engine, action.enemy);
+    if (action.allowed && engine.player.hp > 0) runHit(engine, action.enemy, this.intent, 1, this.hits);
+  }
+}
+
+class NextHitStep extends Step {
+  constructor(
+    private readonly action: EnemyAction,
+    private readonly intent: EnemyIntent,
+    private readonly hit: number,
+    private readonly hits: number,
+  ) {
+    super(EnemyTurnPause.betweenHits);
+  }
+
+  protected act(): void {
+    const action = this.action;
+    if (action.mayAct() && action.allowed && action.engine.player.hp > 0) {
+      runHit(action.engine, action.enemy, this.intent, this.hit, this.hits);
     }
   }
 }
 
-function* attackSteps(
-  engine: CombatEngine,
-  enemy: Combatant,
-  intent: EnemyIntent,
-  progress: ActionProgress,
-): EnemyTurnSteps {
-  const hits = hitCount(engine, enemy, intent);
-  progress.allowed = false;
-  const first = new Step(EnemyTurnPause.none, () => {
-    if (!mayAct(engine, enemy, progress)) return;
-    progress.allowed = attackAllowed(engine, enemy);
-    if (progress.allowed && engine.player.hp > 0) runHit(engine, enemy, intent, 1, hits);
-  });
-  yield first;
-  ensureRan(first);
-  for (let i = 2; i <= hits; i++) {
-    const hit = i;
-    const next = new Step(EnemyTurnPause.betweenHits, () => {
-      if (mayAct(engine, enemy, progress) && progress.allowed && engine.player.hp > 0) {
-        runHit(engine, enemy, intent, hit, hits);
-      }
-    });
-    yield next;
-    ensureRan(next);
+class AttackEndStep extends Step {
+  constructor(private readonly action: EnemyAction) {
+    super(EnemyTurnPause.none);
   }
-  const close = new Step(EnemyTurnPause.none, () => {
-    if (mayAct(engine, enemy, progress) && progress.allowed) finishAttack(engine, enemy);
-  });
-  yield close;
-  ensureRan(close);
+
+  protected act(): void {
+    const action = this.action;
+    if (action.mayAct() && action.allowed) finishAttack(action.engine, action.enemy);
+  }
 }
 
 /** 1, or the ability's hits (double_tap 2, triple_blow 3); × 2 for attack_x2 and × 3 for attack_x3. */

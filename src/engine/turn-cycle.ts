@@ -136,7 +136,8 @@ export function startPlayerTurn(engine: CombatEngine, carriedLine?: string): voi
   engine.log.length = 0;
   if (carriedLine !== undefined) engine.logLine(carriedLine);
   engine.reviveScheduledEnemies();
-  engine.blockedHandSlots.clear();
+  // Clearing a set makes a new table even when it is empty; most turns block no slot.
+  if (engine.blockedHandSlots.size > 0) engine.blockedHandSlots.clear();
   const player = engine.player;
   const kept = engine.hasArtifact('energy_battery') ? player.energy : 0;
   player.startOfTurnReset();
