@@ -111,6 +111,30 @@ describe('EventBus', () => {
     expect(bus.containedErrorCount).toBe(1);
   });
 
+  it('calls a subscriber that names event kinds for those only, in its place among the others', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    bus.subscribe((e) => calls.push(`all:${idOf(e)}`));
+    bus.subscribeRule((e) => calls.push(`ended:${idOf(e)}`), [GameEventType.turnEnded]);
+    bus.subscribe((e) => calls.push(`drawn:${idOf(e)}`), [GameEventType.cardDrawn, GameEventType.cardPlayed]);
+    bus.subscribe((e) => calls.push(`none:${idOf(e)}`), []);
+    bus.emit(drawn('x'));
+    bus.emit(new TurnEnded());
+    expect(calls).toEqual(['all:x', 'drawn:x', `all:${GameEventType.turnEnded}`, `ended:${GameEventType.turnEnded}`]);
+  });
+
+  it('a kind already emitted reaches subscribers added or removed after it', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    const first = bus.subscribe((e) => calls.push(`first:${idOf(e)}`), [GameEventType.cardDrawn]);
+    bus.emit(drawn('1'));
+    bus.subscribe((e) => calls.push(`second:${idOf(e)}`), [GameEventType.cardDrawn]);
+    bus.emit(drawn('2'));
+    first();
+    bus.emit(drawn('3'));
+    expect(calls).toEqual(['first:1', 'first:2', 'second:2', 'second:3']);
+  });
+
   it("lets a game rule's error reach the publisher and stop the emit", () => {
     const bus = new EventBus();
     const calls: string[] = [];

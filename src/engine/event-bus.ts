@@ -10,7 +10,7 @@ interface Subscription {
   /** Errors of a contained handler stop at the bus instead of reaching the publisher. */
   readonly contained: boolean;
   /** The event kinds the handler is called for; undefined: every kind. */
-  readonly types: ReadonlySet<GameEventType> | undefined;
+  readonly types: readonly GameEventType[] | undefined;
 }
 
 /**
@@ -46,12 +46,12 @@ export class EventBus {
 
   /** An observer's subscription: its errors are contained and reported. */
   subscribe(handler: GameEventHandler, types?: readonly GameEventType[]): () => void {
-    return this.add({ handler, contained: true, types: typeSet(types) });
+    return this.add({ handler, contained: true, types });
   }
 
   /** A game rule's subscription: its errors reach the publisher. */
   subscribeRule(handler: GameEventHandler, types?: readonly GameEventType[]): () => void {
-    return this.add({ handler, contained: false, types: typeSet(types) });
+    return this.add({ handler, contained: false, types });
   }
 
   get handlerCount(): number {
@@ -77,7 +77,7 @@ export class EventBus {
   private subscriptionsFor(type: GameEventType): readonly Subscription[] {
     let list = this.byType.get(type);
     if (list === undefined) {
-      list = this.subscriptions.filter((s) => s.types === undefined || s.types.has(type));
+      list = this.subscriptions.filter((s) => s.types === undefined || s.types.includes(type));
       this.byType.set(type, list);
     }
     return list;
@@ -85,7 +85,7 @@ export class EventBus {
 
   private add(subscription: Subscription): () => void {
     this.subscriptions = [...this.subscriptions, subscription];
-    this.byType = new Map();
+    this.dropTypeLists();
     const handler = subscription.handler;
     return () => this.removeFirst(handler);
   }
@@ -97,7 +97,11 @@ export class EventBus {
     const next = this.subscriptions.slice();
     next.splice(index, 1);
     this.subscriptions = next;
-    this.byType = new Map();
+    this.dropTypeLists();
+  }
+
+  private dropTypeLists(): void {
+    if (this.byType.size > 0) this.byType = new Map();
   }
 
   private report(error: unknown, event: GameEvent): void {
@@ -111,8 +115,4 @@ export class EventBus {
       // A failing reporter must not undo the containment.
     }
   }
-}
-
-function typeSet(types: readonly GameEventType[] | undefined): ReadonlySet<GameEventType> | undefined {
-  return types === undefined ? undefined : new Set(types);
 }

@@ -31,7 +31,7 @@ export class StatusEffectEngine {
    * (temporary stacks first, then permanent ones) and goes at 0.
    */
   tickStatuses(combatant: Combatant, point: TickPoint): void {
-    if (combatant.statuses.size === 0) return;
+    if (!this.anyTicksAt(combatant, point)) return;
     // A snapshot: a tick may add statuses (an artifact that saves the player) that must wait for the next pass.
     const ids = Array.from(combatant.statuses.keys());
     for (const statusId of ids) {
@@ -49,6 +49,14 @@ export class StatusEffectEngine {
         combatant.statuses.delete(statusId);
       }
     }
+  }
+
+  // Most calls find nothing to tick; they then need no snapshot of the ids.
+  private anyTicksAt(combatant: Combatant, point: TickPoint): boolean {
+    for (const statusId of combatant.statuses.keys()) {
+      if (this.statusDefs.get(statusId)?.tickPoint === point) return true;
+    }
+    return false;
   }
 
   runTickAction(combatant: Combatant, def: StatusEffectDef, instance: StatusEffectInstance): void {

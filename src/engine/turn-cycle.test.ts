@@ -45,6 +45,17 @@ describe('the end of the player’s turn', () => {
     expect(engine.playerTurnActive).toBe(false);
   });
 
+  it('lets every held card act, also those that a held card before them moved out of the hand', () => {
+    const plain = cardDef({ id: 'plain' });
+    const sweeper = cardDef({ id: 'sweep', effects: [{ trigger: 'end_of_turn_in_hand', action: 'discard_hand' }] });
+    const mender = cardDef({ id: 'mend', effects: [{ trigger: 'end_of_turn_in_hand', action: 'hp_gain', target: 'self', amount: 3 }] });
+    const { engine, player } = buildBattle({ deck: [plain, sweeper, mender], playerHp: 40 });
+    engine.hand.sort((a, b) => ['plain', 'sweep', 'mend'].indexOf(a.def.id) - ['plain', 'sweep', 'mend'].indexOf(b.def.id));
+    engine.beginEnemyTurn();
+    expect(player.hp).toBe(43);
+    expect(engine.discardPile.map((c) => c.def.id)).toEqual(['plain', 'sweep', 'mend']);
+  });
+
   it('sends the ghost copies away with one line naming each kind once', () => {
     const { engine, enemies } = buildBattle({ enemies: [enemyDef({ id: 'mirage', name: 'Mirage (3)' })] });
     for (let k = 0; k < 2; k++) {
