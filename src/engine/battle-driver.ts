@@ -62,7 +62,11 @@ export class BattleDriver {
         throw new RangeError(`no enemy in slot ${targetIndex} (${this.engine.enemies.length} enemies)`);
       }
     }
-    const playOptions: PlayCardOptions = { target, ...options };
+    const playOptions: PlayCardOptions = {
+      target,
+      evokeChoiceId: options.evokeChoiceId,
+      bonusTargetCardInstanceId: options.bonusTargetCardInstanceId,
+    };
     return playCard(this.engine, card, playOptions);
   }
 

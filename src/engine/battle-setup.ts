@@ -1,6 +1,6 @@
 // Loading the run's deck and opening the battle on the player's turn 1.
 import type { CombatEngine } from './combat-engine';
-import { TurnStarted } from './game-event';
+import { GameEventType, TurnStarted } from './game-event';
 import { CardInstance } from './models/card-instance';
 import { TickPoint } from './models/status-effect-def';
 import { shuffleInPlace } from './shuffle';
@@ -33,7 +33,7 @@ export function startCombat(engine: CombatEngine): void {
     engine.abilityRules.onEnemySetup(enemy);
     if (engine.enemyDefs.has(enemy.id)) enemy.intent = engine.chooseEnemyIntent(enemy, 1);
   }
-  engine.bus.emit(new TurnStarted(player));
+  if (engine.bus.hears(GameEventType.turnStarted)) engine.bus.emit(new TurnStarted(player));
   engine.artifactRules.onTurnStart();
   engine.drawCards(TURN_DRAW);
   // The portal key: the fourth card of the opening hand makes way for a new Full Cycle.

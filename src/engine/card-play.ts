@@ -2,7 +2,7 @@
 // the engine itself carries out.
 import type { CombatEngine } from './combat-engine';
 import { firstLivingEnemy, standingAim } from './effect-executor-targets';
-import { CardExhausted, CardPlayed, EnergySpent } from './game-event';
+import { CardExhausted, CardPlayed, EnergySpent, GameEventType } from './game-event';
 import { CardInstance } from './models/card-instance';
 import type { Combatant } from './models/combatant';
 import { DamageFlavor } from './models/damage-flavor';
@@ -152,7 +152,7 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
   }
   if (cost > 0) {
     player.energy -= cost;
-    engine.bus.emit(new EnergySpent(cost));
+    if (engine.bus.hears(GameEventType.energySpent)) engine.bus.emit(new EnergySpent(cost));
   }
 
   const escalation = hasKeyword(card, 'EscalatingDamage') ? (run.combatNodesPlayed.get(def.id) ?? 0) : 0;

@@ -6,6 +6,7 @@ import {
   ArtifactTriggered,
   AttackBlocked,
   EntityDefeated,
+  GameEventType,
   HpLostFromDamage,
   HpLostFromEffect,
   ShieldLostToDamage,
@@ -101,7 +102,9 @@ export function dealDamage(
         : `${possessive(target)} shield blocks ${absorbed} damage`,
     );
     if (whole && target.isPlayer) engine.bus.emit(new AttackBlocked(target));
-    engine.bus.emit(new ShieldLostToDamage(target, absorbed));
+    if (engine.bus.hears(GameEventType.shieldLostToDamage)) {
+      engine.bus.emit(new ShieldLostToDamage(target, absorbed));
+    }
   }
 
   const rest = a - absorbed;
@@ -124,7 +127,9 @@ export function dealDamage(
     engine.logLine(
       `${subject(target, 'take')} ${rest} ${options.damageLabel ?? 'damage'}${details === '' ? '' : ` (${details})`}`,
     );
-    engine.bus.emit(new HpLostFromDamage(target, rest, options.flavor));
+    if (engine.bus.hears(GameEventType.hpLostFromDamage)) {
+      engine.bus.emit(new HpLostFromDamage(target, rest, options.flavor));
+    }
     if (target.isPlayer && attacker !== undefined && !attacker.isPlayer && engine.hasArtifact('weakening_aura')) {
       engine.applyStatus(attacker, 'weak', 2, StatusDuration.permanent);
     }
@@ -197,7 +202,9 @@ export function damageDirect(
   target.hp = hpAfterLoss(old, n);
   engine.logLine(`${subject(target, 'take')} ${n} ${options.damageLabel ?? 'damage'}`);
   const lost = old - target.hp;
-  engine.bus.emit(new HpLostFromDamage(target, lost, options.flavor));
+  if (engine.bus.hears(GameEventType.hpLostFromDamage)) {
+    engine.bus.emit(new HpLostFromDamage(target, lost, options.flavor));
+  }
   if (!target.isPlayer) engine.abilityRules.onEnemyDamaged(target, lost);
   logIfDefeated(engine, target, old);
 }

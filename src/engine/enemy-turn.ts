@@ -4,7 +4,7 @@
 // earlier steps left.
 import type { CombatEngine } from './combat-engine';
 import { MAX_LIVING_ENEMIES } from './enemy-intents';
-import { EnemyTurnStarted } from './game-event';
+import { EnemyTurnStarted, GameEventType } from './game-event';
 import type { Combatant } from './models/combatant';
 import { telegraphedAttackDamage } from './models/weakened-damage';
 import { DamageFlavor } from './models/damage-flavor';
@@ -298,7 +298,7 @@ export function beginEnemyAction(engine: CombatEngine, enemy: Combatant): boolea
   if (enemy.hp <= 0 || isGhostCopy(engine, enemy)) return false;
   enemy.startOfTurnReset();
   engine.abilityRules.onEnemyTurnStart(enemy);
-  engine.bus.emit(new EnemyTurnStarted(enemy));
+  if (engine.bus.hears(GameEventType.enemyTurnStarted)) engine.bus.emit(new EnemyTurnStarted(enemy));
   engine.statusEngine.tickStatuses(enemy, TickPoint.onTurnStart);
   if (enemy.hp <= 0) return false;
   const stun = enemy.statuses.get('stun');

@@ -123,6 +123,18 @@ describe('EventBus', () => {
     expect(calls).toEqual(['all:x', 'drawn:x', `all:${GameEventType.turnEnded}`, `ended:${GameEventType.turnEnded}`]);
   });
 
+  it('hears a kind while some subscriber is called for it', () => {
+    const bus = new EventBus();
+    expect(bus.hears(GameEventType.cardDrawn)).toBe(false);
+    const stop = bus.subscribeRule(() => {}, [GameEventType.turnEnded]);
+    expect([bus.hears(GameEventType.cardDrawn), bus.hears(GameEventType.turnEnded)]).toEqual([false, true]);
+    const observer = bus.subscribe(() => {});
+    expect(bus.hears(GameEventType.cardDrawn)).toBe(true);
+    observer();
+    stop();
+    expect([bus.hears(GameEventType.cardDrawn), bus.hears(GameEventType.turnEnded)]).toEqual([false, false]);
+  });
+
   it('a kind already emitted reaches subscribers added or removed after it', () => {
     const bus = new EventBus();
     const calls: string[] = [];

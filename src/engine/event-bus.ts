@@ -58,6 +58,15 @@ export class EventBus {
     return this.subscriptions.length;
   }
 
+  /**
+   * Some subscriber is called for events of the kind. The frequent events
+   * are made only when heard: an event nobody hears changes nothing, and the
+   * headless battles of replays and restores hear few kinds.
+   */
+  hears(type: GameEventType): boolean {
+    return this.subscriptionsFor(type).length > 0;
+  }
+
   emit(event: GameEvent): void {
     const list = this.subscriptionsFor(event.type);
     for (let i = 0; i < list.length; i++) {

@@ -13,6 +13,9 @@ const CARD_TYPE_KEYS: ReadonlyMap<string, string> = new Map([
  * event ("none": the artifacts implemented in code) subscribes nothing.
  */
 export function subscribePassive(engine: CombatEngine, passive: PassiveDef): void {
+  const cardType = CARD_TYPE_KEYS.get(passive.listenEvent);
+  const type = cardType === undefined ? gameEventTypeFromString(passive.listenEvent) : GameEventType.cardPlayed;
+  if (type === undefined) return;
   // A passive whose action emits the event it listens to (shield gained on
   // shield gained) would otherwise call itself through the synchronous bus
   // without end: while it runs, the events it causes pass it by.
@@ -28,7 +31,6 @@ export function subscribePassive(engine: CombatEngine, passive: PassiveDef): voi
       running = false;
     }
   };
-  const cardType = CARD_TYPE_KEYS.get(passive.listenEvent);
   if (cardType !== undefined) {
     engine.bus.subscribeRule(
       (event: GameEvent) => {
@@ -38,8 +40,6 @@ export function subscribePassive(engine: CombatEngine, passive: PassiveDef): voi
     );
     return;
   }
-  const type = gameEventTypeFromString(passive.listenEvent);
-  if (type === undefined) return;
   engine.bus.subscribeRule(
     (event: GameEvent) => {
       if (event.type === type) run();

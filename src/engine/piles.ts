@@ -1,7 +1,7 @@
 // Moves of cards between the five piles: draw with reshuffle, discard, exile,
 // shuffles, evoked and enemy-made cards, removal and the low-deck evoke.
 import type { CombatEngine } from './combat-engine';
-import { CardDiscarded, CardDrawn } from './game-event';
+import { CardDiscarded, CardDrawn, GameEventType } from './game-event';
 import type { CardDef } from './models/card-def';
 import { CardInstance } from './models/card-instance';
 import type { Combatant } from './models/combatant';
@@ -77,7 +77,7 @@ export function drawCard(engine: CombatEngine, insertAt?: number): CardInstance 
   } else {
     insertCardAt(hand, insertAt < 0 ? 0 : insertAt > hand.length ? hand.length : insertAt, card);
   }
-  engine.bus.emit(new CardDrawn(card.def.id));
+  if (engine.bus.hears(GameEventType.cardDrawn)) engine.bus.emit(new CardDrawn(card.def.id));
   const effects = card.def.effects;
   for (let i = 0; i < effects.length; i++) {
     const effect = effects[i]!;
@@ -92,7 +92,9 @@ export function drawCard(engine: CombatEngine, insertAt?: number): CardInstance 
 
 export function discardHand(engine: CombatEngine): void {
   const hand = engine.hand;
-  for (let i = 0; i < hand.length; i++) engine.bus.emit(new CardDiscarded(hand[i]!.def.id));
+  if (engine.bus.hears(GameEventType.cardDiscarded)) {
+    for (let i = 0; i < hand.length; i++) engine.bus.emit(new CardDiscarded(hand[i]!.def.id));
+  }
   moveAll(hand, engine.discardPile);
 }
 

@@ -3,7 +3,7 @@
 import { roundHalfAwayFromZero } from '../platform/numbers';
 import { subject } from './battle-text';
 import type { CombatEngine } from './combat-engine';
-import { EnergyGained, HealApplied, ShieldGained, StatusApplied } from './game-event';
+import { EnergyGained, GameEventType, HealApplied, ShieldGained, StatusApplied } from './game-event';
 import type { Combatant } from './models/combatant';
 import { DamageFlavor } from './models/damage-flavor';
 import { addToCounter } from './models/run-persistent-state';
@@ -39,7 +39,7 @@ export function gainShield(engine: CombatEngine, target: Combatant, amount: numb
   const details = bonus >= 1 ? ` (${n} Shield + ${bonus} from ${engine.statusName('shield_bonus')})` : '';
   engine.logLine(`${subject(target, 'gain')} ${total} Shield${details}`);
   if (target.isPlayer) addToCounter(engine.runState.cardQuestCounters, 'shield_gained', total);
-  engine.bus.emit(new ShieldGained(target, total));
+  if (engine.bus.hears(GameEventType.shieldGained)) engine.bus.emit(new ShieldGained(target, total));
 }
 
 export function heal(engine: CombatEngine, target: Combatant, amount: number): void {

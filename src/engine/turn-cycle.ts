@@ -1,7 +1,7 @@
 // The boundaries of the player's turn: its end (before the enemies act) and
 // the start of the next one (after they acted).
 import type { CombatEngine } from './combat-engine';
-import { TurnEnded, TurnStarted } from './game-event';
+import { GameEventType, TurnEnded, TurnStarted } from './game-event';
 import type { CardInstance } from './models/card-instance';
 import { addToCounter } from './models/run-persistent-state';
 import { TickPoint } from './models/status-effect-def';
@@ -19,7 +19,7 @@ export function beginEnemyTurn(engine: CombatEngine): void {
   removeGhostCopies(engine);
   const player = engine.player;
   engine.statusEngine.tickStatuses(player, TickPoint.onTurnEnd);
-  engine.bus.emit(new TurnEnded());
+  if (engine.bus.hears(GameEventType.turnEnded)) engine.bus.emit(new TurnEnded());
   engine.artifactRules.onTurnEnd();
 
   let heldDamage = 0;
@@ -145,7 +145,7 @@ export function startPlayerTurn(engine: CombatEngine, carriedLine?: string): voi
   engine.resetTurnCounters();
   engine.turn += 1;
   engine.statusEngine.tickStatuses(player, TickPoint.onTurnStart);
-  engine.bus.emit(new TurnStarted(player));
+  if (engine.bus.hears(GameEventType.turnStarted)) engine.bus.emit(new TurnStarted(player));
   engine.artifactRules.onTurnStart();
   engine.drawCards(TURN_DRAW);
 }
