@@ -73,38 +73,18 @@ function isGhostCopy(engine: CombatEngine, enemy: Combatant): boolean {
   return engine.enemyStates.get(enemy)?.isGhostCopy === true;
 }
 
-/** The end of the player's turn. */
-class TurnStartStep extends Step {
-  constructor(private readonly engine: CombatEngine) {
-    super(EnemyTurnPause.none);
-  }
-
-  protected act(): void {
-    this.engine.beginEnemyTurn();
-  }
-}
-
-/** The start of the next player turn. */
-class TurnEndStep extends Step {
-  constructor(private readonly engine: CombatEngine) {
-    super(EnemyTurnPause.none);
-  }
-
-  protected act(): void {
-    this.engine.finishEnemyTurn();
-  }
-}
-
-class ActionEndStep extends Step {
+/** The end of the player's turn ("begin") or the start of the next player turn ("end"). */
+class TurnStep extends Step {
   constructor(
     private readonly engine: CombatEngine,
-    private readonly enemy: Combatant,
+    private readonly boundary: 'begin' | 'end',
   ) {
-    super(EnemyTurnPause.beforeEndOfTurnTick);
+    super(EnemyTurnPause.none);
   }
 
   protected act(): void {
-    finishEnemyAction(this.engine, this.enemy);
+    if (this.boundary === 'begin') this.engine.beginEnemyTurn();
+    else this.engine.finishEnemyTurn();
   }
 }
 
@@ -113,7 +93,7 @@ class ActionEndStep extends Step {
  * the next one. No step follows the player's fall or the last enemy's.
  */
 export function* enemyTurnSteps(engine: CombatEngine): EnemyTurnSteps {
-  const begin = new TurnStartStep(engine);
+  const begin = new TurnStep(engine, 'begin');
   yield begin;
   ensureRan(begin);
   const order = engine.enemies.slice();
@@ -128,13 +108,13 @@ export function* enemyTurnSteps(engine: CombatEngine): EnemyTurnSteps {
     }
     if (!battleGoesOn(engine)) break;
     if (enemy.hp > 0) {
-      const finish = new ActionEndStep(engine, enemy);
+      const finish = action.endStep();
       yield finish;
       ensureRan(finish);
     }
   }
   if (battleGoesOn(engine)) {
-    const last = new TurnEndStep(engine);
+    const last = new TurnStep(engine, 'end');
     yield last;
     ensureRan(last);
   }
@@ -185,7 +165,7 @@ class EnemyAction {
     const enemy = this.enemy;
     if (!this.started) {
       this.started = true;
-      return new ActionStartStep(this);
+      return new ActionStep(this, 'start');
     }
     if (this.passes === 0) this.passes = enemy.statusStacks('double_play') >= 1 ? 2 : 1;
     if (this.attack !== undefined) return this.attackStep(this.attack);
@@ -199,86 +179,85 @@ class EnemyAction {
       return this.attackStep(intent);
     }
     this.pass += 1;
-    return new OtherIntentStep(this);
+    return new ActionStep(this, 'otherIntent');
   }
 
   private attackStep(intent: EnemyIntent): Step {
     const hit = this.hit;
     this.hit += 1;
-    if (hit === 1) return new FirstHitStep(this, intent, this.hits);
-    if (hit <= this.hits) return new NextHitStep(this, intent, hit, this.hits);
+    if (hit === 1 || hit <= this.hits) return new HitStep(this, intent, hit, this.hits);
     this.attack = undefined;
     this.pass += 1;
-    return new AttackEndStep(this);
+    return new ActionStep(this, 'attackEnd');
+  }
+
+  /** The end of the action: its end-of-turn ticks, cleanup and next intent. */
+  endStep(): Step {
+    return new ActionStep(this, 'end');
   }
 }
 
-class ActionStartStep extends Step {
-  constructor(private readonly action: EnemyAction) {
-    super(EnemyTurnPause.beforeAction);
-  }
+type ActionStepKind = 'start' | 'otherIntent' | 'attackEnd' | 'end';
 
-  protected act(): void {
-    const action = this.action;
-    action.acts = beginEnemyAction(action.engine, action.enemy);
-  }
-}
+const ACTION_STEP_PAUSES: Readonly<Record<ActionStepKind, EnemyTurnPause>> = {
+  start: EnemyTurnPause.beforeAction,
+  otherIntent: EnemyTurnPause.none,
+  attackEnd: EnemyTurnPause.none,
+  end: EnemyTurnPause.beforeEndOfTurnTick,
+};
 
-class OtherIntentStep extends Step {
-  constructor(private readonly action: EnemyAction) {
-    super(EnemyTurnPause.none);
-  }
+// Few step classes, so the code that walks the steps sees few shapes.
 
-  protected act(): void {
-    const action = this.action;
-    if (action.mayAct()) runOtherIntent(action.engine, action.enemy);
-  }
-}
-
-class FirstHitStep extends Step {
+/** A step of an enemy's action other than a hit. */
+class ActionStep extends Step {
   constructor(
     private readonly action: EnemyAction,
-    private readonly intent: EnemyIntent,
-    private readonly hits: number,
+    private readonly kind: ActionStepKind,
   ) {
-    super(EnemyTurnPause.none);
+    super(ACTION_STEP_PAUSES[kind]);
   }
 
   protected act(): void {
     const action = this.action;
-    if (!action.mayAct()) return;
-    const engine = action.engine;
-    action.allowed = attackAllowed(engine, action.enemy);
-    if (action.allowed && engine.player.hp > 0) runHit(engine, action.enemy, this.intent, 1, this.hits);
+    const { engine, enemy } = action;
+    switch (this.kind) {
+      case 'start':
+        action.acts = beginEnemyAction(engine, enemy);
+        return;
+      case 'otherIntent':
+        if (action.mayAct()) runOtherIntent(engine, enemy);
+        return;
+      case 'attackEnd':
+        if (action.mayAct() && action.allowed) finishAttack(engine, enemy);
+        return;
+      case 'end':
+        finishEnemyAction(engine, enemy);
+        return;
+    }
   }
 }
 
-class NextHitStep extends Step {
+/** One hit of an attack; the first one also decides whether the attack gets through. */
+class HitStep extends Step {
   constructor(
     private readonly action: EnemyAction,
     private readonly intent: EnemyIntent,
     private readonly hit: number,
     private readonly hits: number,
   ) {
-    super(EnemyTurnPause.betweenHits);
+    super(hit === 1 ? EnemyTurnPause.none : EnemyTurnPause.betweenHits);
   }
 
   protected act(): void {
     const action = this.action;
-    if (action.mayAct() && action.allowed && action.engine.player.hp > 0) {
-      runHit(action.engine, action.enemy, this.intent, this.hit, this.hits);
+    const { engine, enemy } = action;
+    if (this.hit === 1) {
+      if (!action.mayAct()) return;
+      action.allowed = attackAllowed(engine, enemy);
+      if (action.allowed && engine.player.hp > 0) runHit(engine, enemy, this.intent, 1, this.hits);
+    } else if (action.mayAct() && action.allowed && engine.player.hp > 0) {
+      runHit(engine, enemy, this.intent, this.hit, this.hits);
     }
-  }
-}
-
-class AttackEndStep extends Step {
-  constructor(private readonly action: EnemyAction) {
-    super(EnemyTurnPause.none);
-  }
-
-  protected act(): void {
-    const action = this.action;
-    if (action.mayAct() && action.allowed) finishAttack(action.engine, action.enemy);
   }
 }
 
