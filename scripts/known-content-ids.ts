@@ -3,40 +3,10 @@
 // nothing uses, or content that names a rule nobody wrote, shows up at once.
 import { CARAVAN_MODES, MAP_NODE_REWARDS, MAP_NODE_TYPES } from '../src/engine/models/map-node-def';
 import { MAP_EVENT_OUTCOME_KINDS, MAP_EVENT_REQUIREMENT_KINDS } from '../src/engine/models/map-event-def';
+import { EFFECT_ACTIONS } from '../src/engine/models/effect-action';
 
-export { CARAVAN_MODES, MAP_EVENT_OUTCOME_KINDS, MAP_EVENT_REQUIREMENT_KINDS, MAP_NODE_REWARDS, MAP_NODE_TYPES };
+export { CARAVAN_MODES, EFFECT_ACTIONS, MAP_EVENT_OUTCOME_KINDS, MAP_EVENT_REQUIREMENT_KINDS, MAP_NODE_REWARDS, MAP_NODE_TYPES };
 
-export const EFFECT_ACTIONS = [
-  'deal_damage',
-  'hp_lose',
-  'direct_damage',
-  'hp_gain',
-  'shield_gain',
-  'energy_gain',
-  'energy_increase_max_permanent',
-  'energy_increase_max_temp',
-  'hp_increase_max_temp',
-  'hp_increase_max_permanent',
-  'status_gain',
-  'status_gain_spread',
-  'shield_remove_all',
-  'status_remove',
-  'status_remove_all_debuffs',
-  'status_remove_all_buffs',
-  'status_remove_all',
-  'status_reduce_all_debuffs',
-  'provoke_enemy',
-  'discard_hand',
-  'evoke_card',
-  'move_card_to_hand',
-  'shuffle_pile_into_draw',
-  'exile_random_from_hand',
-  'consume_energy',
-  'gold_gain',
-  'gold_lose',
-  'grant_selected_hand_card_bonus',
-  'noop',
-] as const;
 
 /** Actions that only make sense when they name a status. */
 export const STATUS_ACTIONS: ReadonlySet<string> = new Set(['status_gain', 'status_gain_spread', 'status_remove']);

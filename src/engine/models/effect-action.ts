@@ -94,3 +94,35 @@ export class EffectAction {
   }
 }
 
+/** Every effect action the executor gives a meaning to; "noop" is the no-op passive's step. */
+export const EFFECT_ACTIONS = [
+  'deal_damage',
+  'hp_lose',
+  'direct_damage',
+  'hp_gain',
+  'shield_gain',
+  'energy_gain',
+  'energy_increase_max_permanent',
+  'energy_increase_max_temp',
+  'hp_increase_max_temp',
+  'hp_increase_max_permanent',
+  'status_gain',
+  'status_gain_spread',
+  'shield_remove_all',
+  'status_remove',
+  'status_remove_all_debuffs',
+  'status_remove_all_buffs',
+  'status_remove_all',
+  'status_reduce_all_debuffs',
+  'provoke_enemy',
+  'discard_hand',
+  'evoke_card',
+  'move_card_to_hand',
+  'shuffle_pile_into_draw',
+  'exile_random_from_hand',
+  'consume_energy',
+  'gold_gain',
+  'gold_lose',
+  'grant_selected_hand_card_bonus',
+  'noop',
+] as const;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CardDef } from '../../engine/models/card-def';
+import { EFFECT_ACTIONS } from '../../engine/models/effect-action';
 import { StatusEffectDef } from '../../engine/models/status-effect-def';
 import { StatusEffectNames } from '../widgets/combat/status-labels';
 import {
@@ -286,6 +287,10 @@ it('writes a sentence, not the raw id, for every described action', () => {
   for (const action of DESCRIBED_ACTIONS) {
     expect(phrase({ action, amount: 1, status: 'poison' }), action).not.toBe(action);
   }
+});
+
+it('describes every action the executor knows, except the no-op step', () => {
+  expect(EFFECT_ACTIONS.filter((action) => action !== 'noop' && !DESCRIBED_ACTIONS.has(action))).toEqual([]);
 });
 
 describe('an additional amount', () => {
