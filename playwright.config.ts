@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { chromiumBrowser } from './scripts/chromium-path.mjs';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromium = chromiumBrowser();
 const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
@@ -12,8 +13,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: chromium.path,
+      args: chromium.args,
+      ...(chromium.env ? { env: { ...process.env, ...chromium.env } } : {}),
     },
   },
   webServer: {

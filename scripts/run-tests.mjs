@@ -1,9 +1,10 @@
 // Runs every test runner in turn and ends with one line "N passed, N failed"
 // totalled over all of them (CI reads that line).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumBrowser } from './chromium-path.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'velmor-tests-'));
 let passed = 0;
@@ -56,13 +57,18 @@ else {
   failures.push('simulator sweep');
 }
 
-// 4. Browser tests against the built app in the system's Chromium.
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(chromium)) {
+// 4. Browser tests against the built app, in the Chromium chromium-path.mjs
+// picks (CHROMIUM_PATH, else a system one, else the packaged one).
+let browser;
+try {
+  browser = chromiumBrowser();
+  console.log(`\nChromium: ${browser.path} (${browser.source})`);
+} catch (error) {
   failed++;
-  failures.push(`browser tests (no Chromium at ${chromium})`);
-  console.log(`\nNo Chromium at ${chromium}: browser tests cannot run.`);
-} else {
+  failures.push('browser tests (no Chromium)');
+  console.log(`\nNo Chromium for the browser tests: ${error instanceof Error ? error.message : String(error)}`);
+}
+if (browser) {
   const pwJson = join(work, 'playwright.json');
   const pwStatus = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
