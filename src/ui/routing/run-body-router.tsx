@@ -1,0 +1,35 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useNotifier } from '../hooks/use-notifier';
+import { Motion } from '../theme/motion';
+import { bodyFadeMs, chooseRunBody, type RunBodyKind } from './run-body-kind';
+import type { RunBodyProps } from './run-body-props';
+import { RUN_BODIES } from './run-body-table';
+import './run-body.css';
+
+/**
+ * The screen of the run's current state. The revive is offered exactly when
+ * not read-only (the run holds back a lost fight's defeat meanwhile). Each
+ * body is keyed by its kind, so a screen keeps its state while it stays
+ * chosen; only the reward screen giving way to the map fades in.
+ */
+export function RunBody(props: RunBodyProps) {
+  const run = useNotifier(props.run);
+  run.reviveOffered = !props.readOnly;
+  const kind = chooseRunBody(run);
+  const previous = useRef<RunBodyKind | undefined>(undefined);
+  const fadeMs = Motion.scaled(bodyFadeMs(previous.current, kind));
+  useLayoutEffect(() => {
+    previous.current = kind;
+  }, [kind]);
+  const Body = RUN_BODIES[kind];
+  return (
+    <div
+      key={kind}
+      className="run-body"
+      data-body={kind}
+      style={fadeMs > 0 ? { animation: `run-body-fade-in ${fadeMs}ms ease-out` } : undefined}
+    >
+      <Body {...props} />
+    </div>
+  );
+}

@@ -1,0 +1,390 @@
+import type { BalanceTuning } from '../../../engine/balance-tuning';
+import { BalanceTuning as Tuning } from '../../../engine/balance-tuning';
+import type { ClassDef } from '../../../engine/models/class-def';
+import { GameLogIndexEntry, type GameLogIndexStore } from '../../../engine/save/game-log-index';
+import { Timestamp } from '../../../engine/save/iso-time';
+import type { RunStats } from '../../../engine/save/run-stats';
+import type { SavedRun } from '../../../engine/save/saved-run';
+import type { LocalSavedRunStore } from '../../../engine/save/saved-run-store';
+import { summarizeDeck } from '../../../engine/telemetry/run-telemetry';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle';
+import type { Clock } from '../../../platform/clock';
+import type { AppBootstrap } from '../../../providers/app-bootstrap';
+import { ChangeNotifier } from '../../../providers/change-notifier';
+import type { PauseDelay } from '../../../providers/combat-controller';
+import { applyGameLogAction, StateError } from '../../../providers/game-log-playback';
+import { RunAnalyticsObserver, type RunAnalyticsSink } from '../../../providers/run-analytics-observer';
+import type { RunEndedArgs } from '../../../providers/run-callbacks';
+import type { RunController } from '../../../providers/run-controller';
+import type { SavedRunSummary } from '../../../providers/saved-run-summary';
+import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { AuthService } from '../../../services/auth-service';
+import type { GameLogService } from '../../../services/game-logs-online';
+import type { SavedRunService } from '../../../services/saved-runs-online';
+import { MusicService } from '../../../audio/music-service';
+import { RunAutosave } from './run-autosave';
+import { RunSession } from './run-session';
+import { SavedRunSync } from './saved-run-sync';
+
+/** The run screen's messages when a saved run cannot be continued. */
+export const MISSING_CLASS_NOTICE = 'That run used a class this version no longer has.';
+export const STALE_SAVE_NOTICE = "This save no longer matches the current version of the game and can't be continued.";
+
+/** The largest seed a new run draws (exclusive). */
+const SEED_LIMIT = 2147483647;
+
+/** What the run screen uses of the app's analytics service. */
+export type RunScreenAnalytics = RunAnalyticsSink &
+  Pick<AnalyticsService, 'init' | 'onForeground' | 'onBackground' | 'idTokenSource' | 'onAck'>;
+
+/** Everything the run screen talks to outside the game; tests pass fakes. */
+export interface RunScreenServices {
+  readonly analytics: RunScreenAnalytics;
+  readonly auth: AuthService;
+  readonly localSavedRuns: Pick<LocalSavedRunStore, 'load' | 'save' | 'clear'>;
+  readonly gameLogIndex: Pick<GameLogIndexStore, 'add'>;
+  readonly gameLogs: Pick<GameLogService, 'submit'>;
+  readonly savedRunService: Pick<SavedRunService, 'put' | 'fetch' | 'delete'>;
+  readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
+  /** Minutes of local time ahead of UTC, for the local time of index entries. */
+  readonly timeZoneOffsetMinutes: () => number;
+  /** A draw below the limit from a fresh, unseeded generator (new seeds and run ids). */
+  readonly drawBelow: (limit: number) => number;
+  /** The wait of a paced enemy turn. */
+  readonly enemyTurnDelay: PauseDelay;
+}
+
+/** What the loaded run screen shows. */
+export type RunScreenView = 'run' | 'restoring' | 'classSelect' | 'menu';
+
+/** A notice the screen should show once (a saved run that could not be continued). */
+export interface LoadNotice {
+  readonly id: number;
+  readonly message: string;
+}
+
+/**
+ * The run screen's state, without React: which of menu, class selection,
+ * spinner or run shows; the life of the current run (build, record, end,
+ * abandon, restore); the saved run and its menu summary; lifecycle and
+ * sign-in wiring. Views read it through `useNotifier` and call its operations.
+ */
+export class RunScreenState extends ChangeNotifier {
+  readonly music = new MusicService();
+  private sessionValue: RunSession | undefined;
+  private choosing = false;
+  private restoringValue = false;
+  private statsValue: RunStats | undefined;
+  private noticeValue: LoadNotice | undefined;
+  private noticeCount = 0;
+  private disposed = false;
+  private started = false;
+  private readonly cleanups: Array<() => void> = [];
+  readonly autosave: RunAutosave;
+  readonly sync: SavedRunSync;
+
+  constructor(readonly services: RunScreenServices) {
+    super();
+    this.autosave = new RunAutosave(
+      {
+        snapshot: () => this.sessionValue?.snapshot(this.services.clock.now()),
+        saved: (run) => this.sync.setSavedRun(run),
+        idToken: () => this.services.auth.idToken,
+      },
+      services.localSavedRuns,
+      services.savedRunService,
+    );
+    this.sync = new SavedRunSync({
+      services,
+      isMounted: () => !this.disposed,
+      hostingRun: () => this.sessionValue !== undefined,
+      changed: () => this.changed(),
+      uploads: this.autosave.uploads,
+      stats: (bootstrap) => this.statsFor(bootstrap),
+    });
+  }
+
+  // ---- what the views read ----------------------------------------------------
+
+  get session(): RunSession | undefined {
+    return this.sessionValue;
+  }
+
+  get run(): RunController | undefined {
+    return this.sessionValue?.run;
+  }
+
+  get choosingClass(): boolean {
+    return this.choosing;
+  }
+
+  get restoring(): boolean {
+    return this.restoringValue;
+  }
+
+  get view(): RunScreenView {
+    if (this.sessionValue !== undefined) return 'run';
+    if (this.restoringValue) return 'restoring';
+    if (this.choosing) return 'classSelect';
+    return 'menu';
+  }
+
+  get savedRun(): SavedRun | undefined {
+    return this.sync.savedRun;
+  }
+
+  get savedSummary(): SavedRunSummary | undefined {
+    return this.sync.savedSummary;
+  }
+
+  /** The last notice to show; the view shows each id once. */
+  get notice(): LoadNotice | undefined {
+    return this.noticeValue;
+  }
+
+  /** The newest progress record: the last run's, else the one loaded at start. */
+  statsFor(bootstrap: AppBootstrap): RunStats {
+    return this.statsValue ?? bootstrap.stats;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  // ---- start and tear-down ----------------------------------------------------
+
+  /** Sign-in, analytics callbacks, lifecycle and the device copy; runs once. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const { auth, analytics, lifecycle } = this.services;
+    this.cleanups.push(auth.addListener(() => this.sync.onAuthChanged()));
+    auth.ensureInitialized().catch(() => undefined);
+    analytics.idTokenSource = () => auth.idToken;
+    analytics.onAck = (runId, actionsStored, gap) => {
+      const observer = this.sessionValue?.observer;
+      if (observer !== undefined && observer.analytics.runId === runId) observer.onAck(actionsStored, gap);
+    };
+    this.cleanups.push(lifecycle.subscribe((state) => this.onLifecycle(state)));
+    analytics.init().catch(() => undefined);
+    void this.sync.loadLocal();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    const session = this.sessionValue;
+    session?.observer.dispose();
+    this.services.analytics.onAck = undefined;
+    this.music.dispose();
+    session?.telemetry.dispose();
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    const observer = this.sessionValue?.observer;
+    if (state === 'foreground') {
+      observer?.onForeground();
+      this.services.analytics.onForeground().catch(() => undefined);
+    } else {
+      observer?.onBackground();
+      this.services.analytics.onBackground().catch(() => undefined);
+    }
+  }
+
+  // ---- menu and class selection -----------------------------------------------
+
+  newGame(): void {
+    this.choosing = true;
+    this.changed();
+  }
+
+  backToMenu(): void {
+    this.choosing = false;
+    this.changed();
+  }
+
+  /** Starts a run of the picked class. A saved run is reported abandoned but kept until the new run's first save replaces it. */
+  pickClass(bootstrap: AppBootstrap, classDef: ClassDef): void {
+    const saved = this.savedRun;
+    if (saved !== undefined) {
+      RunAnalyticsObserver.abandonSaved(this.services.analytics, saved.classId, saved.runId, saved.seed);
+    }
+    const session = this.buildRun(bootstrap, classDef, {});
+    this.sessionValue = session;
+    this.changed();
+    session.observer.started();
+  }
+
+  // ---- building, leaving and ending runs --------------------------------------
+
+  /** A new run of the class; a missing seed or run id is drawn. Replaces the current session's analytics. */
+  buildRun(
+    bootstrap: AppBootstrap,
+    classDef: ClassDef,
+    options: { runId?: string; seed?: number; tuning?: BalanceTuning; startLevel?: number },
+  ): RunSession {
+    const { clock, drawBelow } = this.services;
+    const seed = options.seed ?? drawBelow(SEED_LIMIT);
+    const runId = options.runId ?? `${clock.now() * 1000}_${drawBelow(SEED_LIMIT)}`;
+    this.sessionValue?.observer.dispose();
+    return new RunSession({
+      bootstrap,
+      classDef,
+      runId,
+      seed,
+      tuning: options.tuning ?? Tuning.defaults,
+      stats: this.statsFor(bootstrap),
+      startLevel: options.startLevel,
+      analytics: this.services.analytics,
+      clock,
+      enemyTurnDelay: this.services.enemyTurnDelay,
+      scheduleAutosave: () => this.autosave.schedule(),
+      onRunEnded: (session, args) => this.onRunEnded(session, args),
+    });
+  }
+
+  /**
+   * Leaves the run for the main menu. A run still in progress is saved as it
+   * was left (the save takes its snapshot before the run is dropped).
+   */
+  abandonRun(): void {
+    void this.music.stop();
+    const session = this.sessionValue;
+    if (session !== undefined && session.inProgress) this.autosave.schedule();
+    if (session !== undefined) {
+      this.statsValue = session.run.stats;
+      this.sessionValue = undefined;
+      session.close();
+    }
+    this.choosing = false;
+    this.changed();
+  }
+
+  /** The run-over view's "New Run": leave the run, then class selection. */
+  newRunAfterEnd(): void {
+    this.abandonRun();
+    this.choosing = true;
+    this.changed();
+  }
+
+  /**
+   * The end of a run. The saved copy is forgotten first, on the device
+   * before anything that waits on the network, so a tab closed meanwhile
+   * cannot offer a finished run again (and book its win twice). Then the
+   * game-log index, then the backend copy and the game-log submission.
+   */
+  private async onRunEnded(session: RunSession, args: RunEndedArgs): Promise<void> {
+    session.observer.complete();
+    const idToken = this.services.auth.idToken;
+    const actions = [...session.actionLog];
+    this.sync.forget();
+    await this.autosave.clearDevice();
+    try {
+      await this.services.gameLogIndex.add(
+        new GameLogIndexEntry({
+          id: session.runId,
+          classId: args.classId,
+          outcome: args.outcome,
+          areaReached: args.areaReached,
+          xpEarned: args.xpEarned,
+          createdAt: this.localNow(),
+        }),
+      );
+    } catch {
+      // The index is a convenience; the run's end goes on without it.
+    }
+    const submit = async (): Promise<void> => {
+      try {
+        const enemyStats = session.telemetry.finish();
+        const deckCards = summarizeDeck(session.run.deck.map((card) => card.def.id));
+        await this.services.gameLogs.submit({
+          actions,
+          areaReached: args.areaReached,
+          classId: args.classId,
+          deckCards,
+          enemyStats,
+          id: session.runId,
+          idToken,
+          outcome: args.outcome,
+          seed: session.seed,
+          startLevel: session.run.playerLevel,
+          xpEarned: args.xpEarned,
+        });
+      } catch {
+        // Submission failures are never shown.
+      }
+    };
+    await Promise.all([this.autosave.clearBackend(idToken), submit()]);
+  }
+
+  private localNow(): Timestamp {
+    const now = this.services.clock.now();
+    return Timestamp.local(now + this.services.timeZoneOffsetMinutes() * 60_000);
+  }
+
+  // ---- continuing a saved run -------------------------------------------------
+
+  /** The main menu's Continue. The saved run is kept whatever happens. */
+  async loadSavedRun(bootstrap: AppBootstrap): Promise<void> {
+    const saved = this.savedRun;
+    if (saved === undefined || this.restoringValue) return;
+    if (!bootstrap.registry.classes.has(saved.classId)) {
+      this.showLoadFailed(MISSING_CLASS_NOTICE);
+      return;
+    }
+    this.restoringValue = true;
+    this.changed();
+    try {
+      await this.restoreRun(bootstrap, saved);
+      if (this.disposed) return;
+      this.restoringValue = false;
+      this.changed();
+    } catch {
+      if (this.disposed) return;
+      this.restoringValue = false;
+      this.changed();
+      this.showLoadFailed(STALE_SAVE_NOTICE);
+    }
+  }
+
+  /** Rebuilds the saved run by re-applying its log; throws when the class is gone or an action no longer applies. */
+  async restoreRun(bootstrap: AppBootstrap, saved: SavedRun): Promise<void> {
+    const classDef = bootstrap.registry.classes.get(saved.classId);
+    if (classDef === undefined) throw new StateError(`class ${saved.classId} not found`);
+    const session = this.buildRun(bootstrap, classDef, {
+      runId: saved.runId,
+      seed: saved.seed,
+      tuning: saved.tuning,
+      startLevel: saved.startLevel,
+    });
+    try {
+      await session.replay(saved.actions, (run, action) => applyGameLogAction(run, action, true));
+    } catch (error) {
+      session.discard();
+      throw error;
+    }
+    if (this.disposed) {
+      session.discard();
+      return;
+    }
+    session.observer.resumed();
+    this.sessionValue = session;
+    this.changed();
+  }
+
+  showLoadFailed(message: string): void {
+    if (this.disposed) return;
+    this.noticeCount++;
+    this.noticeValue = { id: this.noticeCount, message };
+    this.changed();
+  }
+
+  // ---- shared --------------------------------------------------------------------
+
+  /** Rebuilds the views; nothing after the screen went away. */
+  changed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
