@@ -3,6 +3,8 @@ import { chromiumBrowser } from './scripts/chromium-path.mjs';
 
 const chromium = chromiumBrowser();
 const port = Number(process.env.E2E_PORT ?? 4317);
+// The development gallery is built separately and served on the next port (see e2e/support.ts).
+const galleryPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,16 +14,28 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
+    // A phone by default; tablet checks use `test.use(tablet)` from e2e/support.ts.
+    viewport: { width: 412, height: 892 },
+    hasTouch: true,
+    isMobile: true,
     launchOptions: {
       executablePath: chromium.path,
       args: chromium.args,
       ...(chromium.env ? { env: { ...process.env, ...chromium.env } } : {}),
     },
   },
-  webServer: {
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --strictPort --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build && npx vite preview --host 127.0.0.1 --strictPort --port ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --mode gallery && npx vite preview --mode gallery --outDir dist-gallery --host 127.0.0.1 --strictPort --port ${galleryPort}`,
+      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -1,8 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// `--mode gallery` builds only the development gallery (gallery.html) into
+// dist-gallery; the app's build never includes it.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
-  build: { outDir: 'dist', sourcemap: true },
-});
+  build:
+    mode === 'gallery'
+      ? { outDir: 'dist-gallery', sourcemap: true, rollupOptions: { input: 'gallery.html' } }
+      : { outDir: 'dist', sourcemap: true },
+}));

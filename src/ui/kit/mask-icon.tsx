@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../theme/game-theme';
+import type { Argb } from '../theme/material-colors';
+import './mask-icon.css';
+
+export interface MaskIconProps {
+  /** The picture; only its shape is used. */
+  readonly url: string;
+  readonly size: number;
+  /** The tint; none takes the ambient icon colour (`--icon-color`), else the text colour. */
+  readonly color?: Argb | undefined;
+  /** The name announced for the icon; none leaves it to the surrounding control. */
+  readonly label?: string | undefined;
+  readonly className?: string | undefined;
+  readonly testId?: string | undefined;
+  readonly iconName: string;
+}
+
+/** An SVG drawn as a mask, so every painted pixel takes the tint. */
+export function MaskIcon({ url, size, color, label, className, testId, iconName }: MaskIconProps) {
+  const style: CSSProperties & Record<'--icon-mask', string> = {
+    width: `${size}px`,
+    height: `${size}px`,
+    '--icon-mask': `url("${url}")`,
+  };
+  if (color !== undefined) style.backgroundColor = argbToCss(color);
+  return (
+    <span
+      className={className === undefined ? 'mask-icon' : `mask-icon ${className}`}
+      style={style}
+      data-icon={iconName}
+      data-testid={testId}
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+    />
+  );
+}

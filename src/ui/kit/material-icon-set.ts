@@ -1,0 +1,73 @@
+// The Material icons the screens name, and only those: each one is bundled as a small inline URL.
+// Add a line here (alphabetical) when a screen needs another.
+import animation from '@material-design-icons/svg/filled/animation.svg?url';
+import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?url';
+import autorenew from '@material-design-icons/svg/filled/autorenew.svg?url';
+import block from '@material-design-icons/svg/filled/block.svg?url';
+import bloodtype from '@material-design-icons/svg/filled/bloodtype.svg?url';
+import blurOn from '@material-design-icons/svg/filled/blur_on.svg?url';
+import bolt from '@material-design-icons/svg/filled/bolt.svg?url';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?url';
+import casino from '@material-design-icons/svg/filled/casino.svg?url';
+import close from '@material-design-icons/svg/filled/close.svg?url';
+import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?url';
+import diamond from '@material-design-icons/svg/filled/diamond.svg?url';
+import electricBolt from '@material-design-icons/svg/filled/electric_bolt.svg?url';
+import favorite from '@material-design-icons/svg/filled/favorite.svg?url';
+import fitnessCenter from '@material-design-icons/svg/filled/fitness_center.svg?url';
+import gppGood from '@material-design-icons/svg/filled/gpp_good.svg?url';
+import grass from '@material-design-icons/svg/filled/grass.svg?url';
+import groups from '@material-design-icons/svg/filled/groups.svg?url';
+import healthAndSafety from '@material-design-icons/svg/filled/health_and_safety.svg?url';
+import hourglassBottom from '@material-design-icons/svg/filled/hourglass_bottom.svg?url';
+import hourglassEmpty from '@material-design-icons/svg/filled/hourglass_empty.svg?url';
+import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?url';
+import localFireDepartment from '@material-design-icons/svg/filled/local_fire_department.svg?url';
+import militaryTech from '@material-design-icons/svg/filled/military_tech.svg?url';
+import monetizationOn from '@material-design-icons/svg/filled/monetization_on.svg?url';
+import science from '@material-design-icons/svg/filled/science.svg?url';
+import security from '@material-design-icons/svg/filled/security.svg?url';
+import shield from '@material-design-icons/svg/filled/shield.svg?url';
+import sick from '@material-design-icons/svg/filled/sick.svg?url';
+import speed from '@material-design-icons/svg/filled/speed.svg?url';
+import trendingDown from '@material-design-icons/svg/filled/trending_down.svg?url';
+import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url';
+import volumeOff from '@material-design-icons/svg/filled/volume_off.svg?url';
+
+export const materialIconUrls = {
+  animation,
+  auto_awesome: autoAwesome,
+  autorenew,
+  block,
+  bloodtype,
+  blur_on: blurOn,
+  bolt,
+  broken_image: brokenImage,
+  casino,
+  close,
+  dark_mode: darkMode,
+  diamond,
+  electric_bolt: electricBolt,
+  favorite,
+  fitness_center: fitnessCenter,
+  gpp_good: gppGood,
+  grass,
+  groups,
+  health_and_safety: healthAndSafety,
+  hourglass_bottom: hourglassBottom,
+  hourglass_empty: hourglassEmpty,
+  keyboard_arrow_down: keyboardArrowDown,
+  local_fire_department: localFireDepartment,
+  military_tech: militaryTech,
+  monetization_on: monetizationOn,
+  science,
+  security,
+  shield,
+  sick,
+  speed,
+  trending_down: trendingDown,
+  visibility_off: visibilityOff,
+  volume_off: volumeOff,
+} as const satisfies Record<string, string>;
+
+export type MaterialIconName = keyof typeof materialIconUrls;
