@@ -6,6 +6,12 @@
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;
   getStringList(key: string): Promise<string[] | null>;
+  /**
+   * The key's value as the device holds it, whoever wrote it (another build,
+   * a hand edit, damage), so a value that reads as neither kind can still be
+   * kept aside; null when absent.
+   */
+  getRaw(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
@@ -50,6 +56,12 @@ export class MemoryPreferenceStore implements PreferenceStore {
     if (value === undefined) return null;
     if (typeof value === 'string') throw new PreferenceTypeError(key, 'a list of strings');
     return [...value];
+  }
+
+  async getRaw(key: string): Promise<string | null> {
+    const value = this.values.get(key);
+    if (value === undefined) return null;
+    return typeof value === 'string' ? value : JSON.stringify(value);
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -104,6 +116,10 @@ export class WebStoragePreferenceStore implements PreferenceStore {
     throw new PreferenceTypeError(key, 'a list of strings');
   }
 
+  async getRaw(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+
   async setString(key: string, value: string): Promise<void> {
     this.storage.setItem(key, STRING_PREFIX + value);
   }
@@ -117,20 +133,62 @@ export class WebStoragePreferenceStore implements PreferenceStore {
   }
 }
 
-/** The device store of the browser; rejects every call when storage is unavailable. */
+const unavailable = async (): Promise<never> => {
+  throw new Error('local storage is not available');
+};
+
+/** A store whose every call rejects: the device keeps nothing. */
+export const unavailablePreferenceStore: PreferenceStore = Object.freeze({
+  getString: unavailable,
+  getStringList: unavailable,
+  getRaw: unavailable,
+  setString: unavailable,
+  setStringList: unavailable,
+  remove: unavailable,
+});
+
+/**
+ * The device store of the browser. Where site data is blocked even reading
+ * `localStorage` throws; the app must still start, so that store rejects
+ * every call and the stores fall back as for any storage failure.
+ */
 export function browserPreferenceStore(): PreferenceStore {
-  const storage = (globalThis as { localStorage?: WebStorageLike }).localStorage;
-  if (!storage) {
-    const unavailable = async (): Promise<never> => {
-      throw new Error('local storage is not available');
-    };
-    return {
-      getString: unavailable,
-      getStringList: unavailable,
-      setString: unavailable,
-      setStringList: unavailable,
-      remove: unavailable,
-    };
+  let storage: WebStorageLike | undefined;
+  try {
+    storage = (globalThis as { localStorage?: WebStorageLike }).localStorage;
+  } catch {
+    storage = undefined;
   }
-  return new WebStoragePreferenceStore(storage);
+  return storage ? new WebStoragePreferenceStore(storage) : unavailablePreferenceStore;
+}
+
+/** A text key as read: absent, a text this store wrote, or a value of another kind or origin. */
+export type StoredText =
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'text'; readonly text: string }
+  /** `raw` is the value as the device holds it; undefined when the store cannot hand even that out. */
+  | { readonly kind: 'foreign'; readonly raw: string | undefined };
+
+const ABSENT: StoredText = Object.freeze({ kind: 'absent' });
+
+/**
+ * Reads a key that should hold a text. A list, a value without the store's
+ * own marks or a damaged value comes back as `foreign` with its raw text, so
+ * the caller can back it up instead of failing on it for good. Failures of
+ * the store itself reach the caller.
+ */
+export async function readStoredText(store: PreferenceStore, key: string): Promise<StoredText> {
+  try {
+    const text = await store.getString(key);
+    return text === null ? ABSENT : { kind: 'text', text };
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+  }
+  try {
+    const raw = await store.getRaw(key);
+    return raw === null ? ABSENT : { kind: 'foreign', raw };
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    return { kind: 'foreign', raw: undefined };
+  }
 }

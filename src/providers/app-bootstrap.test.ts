@@ -3,7 +3,7 @@ import { MANIFEST_PATH } from '../data/content-loader';
 import { RunStats } from '../engine/save/run-stats';
 import { PROGRESS_KEY } from '../engine/save/save-service';
 import { MemoryAssetBundle } from '../platform/asset-bundle';
-import { MemoryPreferenceStore } from '../platform/preference-store';
+import { MemoryPreferenceStore, unavailablePreferenceStore } from '../platform/preference-store';
 import { bootstrapFailureText, createAppBootstrap } from './app-bootstrap';
 
 const files = {
@@ -44,17 +44,15 @@ describe('appBootstrap', () => {
     expect(value.stats).toBe(RunStats.zero);
   });
 
+  // Blocked site data must not keep the game from starting.
+  it('starts from zero statistics when the store cannot be read at all', async () => {
+    const value = await createAppBootstrap(MemoryAssetBundle.of(files), unavailablePreferenceStore).start();
+    expect(value.stats).toBe(RunStats.zero);
+    expect(value.registry.cards.has('strike')).toBe(true);
+  });
+
   it.each([
     ['a content file is missing', MemoryAssetBundle.of({ [MANIFEST_PATH]: { cards: ['cards.json'] } }), new MemoryPreferenceStore()],
-    [
-      'the progress cannot be read',
-      MemoryAssetBundle.of(files),
-      Object.assign(new MemoryPreferenceStore(), {
-        getString: async () => {
-          throw new Error('storage is gone');
-        },
-      }),
-    ],
   ])('keeps the failure when %s and never retries', async (_case, bundle, store) => {
     const bootstrap = createAppBootstrap(bundle, store);
     await expect(bootstrap.start()).rejects.toThrow();

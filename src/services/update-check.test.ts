@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpClient } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/preference-store';
 import { ApiClient } from './backend-client';
 import type { Fault } from './test-server/fake-backend';
@@ -124,8 +125,32 @@ describe('UpdateService.checkForUpdate', () => {
     expect(await broken.checkForUpdate()).toBeUndefined();
   });
 
+  it('skips nothing when the skipped build is held as a value of another kind', async () => {
+    await prefs.setStringList(SKIPPED_UPDATE_BUILD_KEY, ['20261201.1']);
+    backend.manifest = base;
+    expect(await service.checkForUpdate()).toMatchObject({ build: '20261201.1' });
+  });
+
   it('is silent offline', async () => {
     expect(await new UpdateService(new SkippedUpdateStore(prefs), undefined).checkForUpdate()).toBeUndefined();
     expect(backend.journal).toEqual([]);
+  });
+});
+
+describe('the download address over plain http', () => {
+  // The manifest as an origin serves it, with no network in between.
+  const answering = (apkUrl: string): HttpClient => ({
+    send: async () => ({ status: 200, bodyText: JSON.stringify({ version: '0.31.0', build: '20261201.1', apkUrl }) }),
+  });
+
+  it.each([
+    ['the backend origin on a loopback address', 'http://127.0.0.1:8080/', '/downloads/v.apk', 'http://127.0.0.1:8080/downloads/v.apk'],
+    ['localhost', 'http://localhost:8080/', 'http://localhost:8080/v.apk', 'http://localhost:8080/v.apk'],
+    ['the backend origin elsewhere', 'http://backend.example.org/', '/downloads/v.apk', undefined],
+    ['a loopback address that is not the backend origin', 'https://backend.example.org/', 'http://127.0.0.1/v.apk', undefined],
+  ])('on %s', async (_label, origin, apkUrl, apkUri) => {
+    const service = new UpdateService(new SkippedUpdateStore(new MemoryPreferenceStore()), new ApiClient(origin, answering(apkUrl)), '20261120.24');
+    const info = await service.checkForUpdate();
+    expect(info?.apkUri).toBe(apkUri);
   });
 });

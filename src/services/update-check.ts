@@ -1,4 +1,5 @@
-import { browserPreferenceStore, type PreferenceStore } from '../platform/preference-store';
+import { browserPreferenceStore, readStoredText, type PreferenceStore } from '../platform/preference-store';
+import { isLoopbackHost } from '../platform/backend-config';
 import { APP_BUILD } from './app-version';
 import { ApiClient } from './backend-client';
 
@@ -17,8 +18,10 @@ export interface UpdateInfo {
 export class SkippedUpdateStore {
   constructor(private readonly store: PreferenceStore) {}
 
+  /** A value of another kind or origin skips nothing; failures of the store reach the caller. */
   async load(): Promise<string | undefined> {
-    return (await this.store.getString(SKIPPED_UPDATE_BUILD_KEY)) ?? undefined;
+    const stored = await readStoredText(this.store, SKIPPED_UPDATE_BUILD_KEY);
+    return stored.kind === 'text' ? stored.text : undefined;
   }
 }
 
@@ -77,9 +80,10 @@ export class UpdateService {
 
 /**
  * The download address as the player's browser will open it. It comes from
- * the network, so only an https address, or one on the backend's own origin,
- * is accepted; anything else (javascript:, data:, plain http elsewhere, a
- * user name in the address) means no update is offered.
+ * the network, so only an https address is accepted, or plain http on the
+ * backend's own origin when that is a loopback address (local development);
+ * anything else (javascript:, data:, plain http elsewhere, a user name in the
+ * address) means no update is offered.
  */
 function downloadAddress(api: ApiClient, apkUrl: string): string | undefined {
   let url: URL;
@@ -89,7 +93,7 @@ function downloadAddress(api: ApiClient, apkUrl: string): string | undefined {
     return undefined;
   }
   if (url.username !== '' || url.password !== '') return undefined;
-  const sameOrigin = url.origin === new URL(api.origin).origin;
-  if (url.protocol !== 'https:' && !sameOrigin) return undefined;
+  const localPlain = url.protocol === 'http:' && url.origin === new URL(api.origin).origin && isLoopbackHost(url.hostname);
+  if (url.protocol !== 'https:' && !localPlain) return undefined;
   return url.toString();
 }

@@ -1,4 +1,4 @@
-import { PreferenceTypeError, type PreferenceStore } from '../../platform/preference-store';
+import { readStoredText, type PreferenceStore } from '../../platform/preference-store';
 import { Timestamp } from './iso-time';
 import { failRead, RecordFields, type PlainJsonObject } from './record-fields';
 
@@ -108,16 +108,14 @@ export class GameLogIndexStore {
   }
 
   private async readStored(): Promise<StoredIndex> {
-    let text: string | null;
-    try {
-      text = await this.store.getString(GAME_LOG_INDEX_KEY);
-    } catch (error) {
-      if (!(error instanceof PreferenceTypeError)) throw error;
-      const list = await this.store.getStringList(GAME_LOG_INDEX_KEY);
-      return list === null ? { entries: [] } : { entries: [], unreadable: JSON.stringify(list) };
+    const stored = await readStoredText(this.store, GAME_LOG_INDEX_KEY);
+    if (stored.kind === 'absent') return { entries: [] };
+    if (stored.kind === 'foreign') {
+      // A list, a foreign or a damaged value is kept as its raw text.
+      if (stored.raw === undefined) throw new Error(`the value under ${GAME_LOG_INDEX_KEY} cannot be read or backed up`);
+      return { entries: [], unreadable: stored.raw };
     }
-    if (text === null) return { entries: [] };
-    const entries = decodeIndex(text);
-    return entries === undefined ? { entries: [], unreadable: text } : { entries };
+    const entries = decodeIndex(stored.text);
+    return entries === undefined ? { entries: [], unreadable: stored.text } : { entries };
   }
 }

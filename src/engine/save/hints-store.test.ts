@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore, type PreferenceStore } from '../../platform/preference-store';
+import { MemoryPreferenceStore, unavailablePreferenceStore, type PreferenceStore } from '../../platform/preference-store';
 import { HINTS_KEY, HintsStore } from './hints-store';
 
-const failing: PreferenceStore = {
-  getString: () => Promise.reject(new Error('storage off')),
-  getStringList: () => Promise.reject(new Error('storage off')),
-  setString: () => Promise.reject(new Error('storage off')),
-  setStringList: () => Promise.reject(new Error('storage off')),
-  remove: () => Promise.reject(new Error('storage off')),
-};
+const failing: PreferenceStore = unavailablePreferenceStore;
 
 describe('HintsStore', () => {
   it('records each id once and keeps the list sorted', async () => {

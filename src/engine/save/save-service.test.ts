@@ -70,6 +70,7 @@ describe('SaveService', () => {
       const guarded: PreferenceStore = {
         getString: (key) => prefs.getString(key),
         getStringList: (key) => prefs.getStringList(key),
+        getRaw: (key) => prefs.getRaw(key),
         setString: async (key, value) => {
           if (key === PROGRESS_BACKUP_KEY) {
             backupWrites++;
@@ -95,6 +96,7 @@ describe('SaveService', () => {
       const opaque: PreferenceStore = {
         getString: typeError,
         getStringList: typeError,
+        getRaw: typeError,
         setString: async (key) => void writes.push(key),
         setStringList: async (key) => void writes.push(key),
         remove: async (key) => void writes.push(key),

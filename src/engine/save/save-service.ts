@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore, PreferenceTypeError, type PreferenceStore } from '../../platform/preference-store';
+import { MemoryPreferenceStore, readStoredText, type PreferenceStore } from '../../platform/preference-store';
 import { RunStats } from './run-stats';
 
 export const PROGRESS_KEY = 'velmor_card_roguelike_save_v1';
@@ -29,16 +29,27 @@ function decode(text: string): RunStats | undefined {
 }
 
 /**
- * The device copy of the player's progress. A damaged value never stops the
- * app: it is kept under the backup key and play starts from zero statistics,
- * and it is never replaced before that backup exists.
+ * The device copy of the player's progress. A damaged or foreign value never
+ * stops the app: it is kept under the backup key and play starts from zero
+ * statistics, and it is never replaced before that backup exists. Storage
+ * that cannot be read at all also starts play from zero.
  */
 export class SaveService {
+  /** Set when `load` could not read the store, so what it holds was never seen. */
+  private unseen = false;
+
   constructor(private readonly store: PreferenceStore) {}
 
-  /** The stored statistics; zero when there are none or they do not read. Storage failures reach the caller. */
+  /** The stored statistics; zero when there are none, they do not read or the store fails. */
   async load(): Promise<RunStats> {
-    const stored = await this.readStored();
+    let stored: StoredProgress | undefined;
+    try {
+      stored = await this.readStored();
+    } catch {
+      this.unseen = true;
+      return RunStats.zero;
+    }
+    this.unseen = false;
     if (stored === undefined) return RunStats.zero;
     if (stored.stats !== undefined) return stored.stats;
     if (stored.text !== undefined) {
@@ -51,35 +62,29 @@ export class SaveService {
     return RunStats.zero;
   }
 
-  /** Writes the statistics; a damaged stored value is backed up first. Failures reach the caller. */
+  /**
+   * Writes the statistics; a damaged stored value is backed up first, and so
+   * is a readable one that `load` never saw (the statistics written did not
+   * start from it). Failures reach the caller.
+   */
   async save(stats: RunStats): Promise<void> {
     const stored = await this.readStored();
-    if (stored !== undefined && stored.stats === undefined) {
+    if (stored !== undefined && (stored.stats === undefined || this.unseen)) {
       if (stored.text === undefined) {
         throw new ProgressNotWrittenError(`the value under ${PROGRESS_KEY} cannot be read or backed up`);
       }
       await this.store.setString(PROGRESS_BACKUP_KEY, stored.text);
     }
     await this.store.setString(PROGRESS_KEY, JSON.stringify(stats.toJson()));
+    this.unseen = false;
   }
 
   private async readStored(): Promise<StoredProgress | undefined> {
-    let text: string | null;
-    try {
-      text = await this.store.getString(PROGRESS_KEY);
-    } catch (error) {
-      if (!(error instanceof PreferenceTypeError)) throw error;
-      // A list where the record belongs: keep it as its JSON text.
-      try {
-        const list = await this.store.getStringList(PROGRESS_KEY);
-        text = list === null ? null : JSON.stringify(list);
-      } catch (listError) {
-        if (!(listError instanceof PreferenceTypeError)) throw listError;
-        return { text: undefined, stats: undefined };
-      }
-    }
-    if (text === null) return undefined;
-    return { text, stats: decode(text) };
+    const stored = await readStoredText(this.store, PROGRESS_KEY);
+    if (stored.kind === 'absent') return undefined;
+    // A list, a foreign or a damaged value is kept as its raw text.
+    if (stored.kind === 'foreign') return { text: stored.raw, stats: undefined };
+    return { text: stored.text, stats: decode(stored.text) };
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../../platform/preference-store';
+import { MemoryPreferenceStore, unavailablePreferenceStore } from '../../platform/preference-store';
 import { AppSettings, MotionLevel, SETTINGS_KEY, SettingsStore } from './settings-store';
 
 async function storeHolding(text: string | string[] | undefined) {
@@ -54,13 +54,7 @@ describe('SettingsStore.load', () => {
   });
 
   it('gives the defaults when the store cannot be read or the removal fails', async () => {
-    const broken = new SettingsStore({
-      getString: () => Promise.reject(new Error('storage off')),
-      getStringList: () => Promise.reject(new Error('storage off')),
-      setString: () => Promise.reject(new Error('storage off')),
-      setStringList: () => Promise.reject(new Error('storage off')),
-      remove: () => Promise.reject(new Error('storage off')),
-    });
+    const broken = new SettingsStore(unavailablePreferenceStore);
     expect(await broken.load()).toBe(AppSettings.defaults);
     const { prefs, settings } = await storeHolding('garbage');
     prefs.failWrites = new Error('read-only');
