@@ -6,8 +6,8 @@
 //   --cards  also prints every card's generated rules text; cards whose text
 //            falls back to a raw action id are flagged and fail the check.
 //   --art    also lists the art names that have no file yet.
-import { ContentLoader } from '../src/data/content-loader';
-import { NodeAssetBundle } from '../src/platform/node-asset-bundle';
+import { ContentLoader } from '../src/index';
+import { NodeAssetBundle } from '../src/node';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { readArgs } from './cli-args';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../platform/seeded-random';
-import { drivenBattle } from './battle-driver';
 import { EnemyTurnPause } from './enemy-turn';
 import type { Combatant } from './models/combatant';
-import { cardDef, enemyDef } from './test-fixtures';
+import { cardDef, drivenBattle, enemyDef } from './test-fixtures';
 
 const deck = [
   cardDef({ id: 'strike', effects: [{ action: 'deal_damage', target: 'single_enemy', amount: 6 }] }),

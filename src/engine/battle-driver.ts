@@ -1,11 +1,11 @@
-// A headless driver for tests and benchmarks: plays hand cards by instance id
-// and target slot, and ends the turn by walking every enemy-turn step at
-// once, the way a replay does.
+// A headless driver for tests, benchmarks and tools: plays hand cards by
+// instance id and target slot, and ends the turn by walking every enemy-turn
+// step at once, the way a replay does. Test battles to drive come from
+// `drivenBattle` in test-fixtures, which the public entry does not ship.
 import { playCard, type PlayCardOptions } from './card-play';
 import type { CombatEngine } from './combat-engine';
 import { enemyTurnSteps, type EnemyTurnPause } from './enemy-turn';
 import type { CardInstance } from './models/card-instance';
-import { buildBattle, type BattleFixture, type BattleFixtureOptions } from './test-fixtures';
 
 export interface DriverPlayOptions {
   readonly evokeChoiceId?: string;
@@ -84,16 +84,4 @@ export class BattleDriver {
   get isOver(): boolean {
     return this.engine.isCombatOver;
   }
-}
-
-/** A fixture battle and its driver. */
-export function drivenBattle(options: BattleFixtureOptions = {}): BattleFixture & { driver: BattleDriver } {
-  const fixture = buildBattle({ ...options, start: false });
-  // Made before the battle opens, so the transcript has the opening too.
-  const driver = new BattleDriver(fixture.engine);
-  if (options.start ?? true) {
-    fixture.engine.loadDeck(fixture.deck);
-    fixture.engine.startCombat();
-  }
-  return { ...fixture, driver };
 }

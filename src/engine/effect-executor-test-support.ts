@@ -1,12 +1,11 @@
 // Helpers of the effect executor's tests: a three-enemy battle with an empty
 // deck, one-off steps, and cards laid straight into a pile.
 import type { ExecuteOptions } from './action-executor';
-import { drivenBattle } from './battle-driver';
 import type { CardDef } from './models/card-def';
 import { CardInstance } from './models/card-instance';
 import { EffectAction, type EffectActionInit } from './models/effect-action';
 import type { ScriptedRandom } from '../platform/seeded-random';
-import { cardDef, enemyDef, type BattleFixtureOptions } from './test-fixtures';
+import { cardDef, drivenBattle, enemyDef, type BattleFixtureOptions } from './test-fixtures';
 
 export type Fixture = ReturnType<typeof drivenBattle>;
 

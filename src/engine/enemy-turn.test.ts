@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { drivenBattle } from './battle-driver';
 import { EnemyTurnPause, enemyTurnSteps } from './enemy-turn';
 import type { CardDef } from './models/card-def';
 import { CardInstance } from './models/card-instance';
 import type { EnemyDef } from './models/enemy-def';
 import { StatusDuration } from './models/status-effect-def';
-import { artifactDef, cardDef, enemyDef, recordEvents, type BattleFixtureOptions } from './test-fixtures';
+import { artifactDef, cardDef, drivenBattle, enemyDef, recordEvents, type BattleFixtureOptions } from './test-fixtures';
 
 type Fixture = ReturnType<typeof drivenBattle>;
 

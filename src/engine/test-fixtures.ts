@@ -5,6 +5,7 @@ import { JsonFields } from '../platform/json-fields';
 import { ScriptedRandom, type RandomSource } from '../platform/seeded-random';
 import { parseStrictJson } from '../platform/strict-json';
 import type { ActionExecutor, ExecuteOptions } from './action-executor';
+import { BattleDriver } from './battle-driver';
 import { CombatEngine, type RuleComponentFactories } from './combat-engine';
 import type { EffectAction } from './models/effect-action';
 import { ArtifactDef } from './models/artifact-def';
@@ -233,4 +234,16 @@ function titleOf(id: string): string {
     .split('_')
     .map((part) => (part === '' ? part : part[0]!.toUpperCase() + part.slice(1)))
     .join(' ');
+}
+
+/** A fixture battle and its driver. */
+export function drivenBattle(options: BattleFixtureOptions = {}): BattleFixture & { driver: BattleDriver } {
+  const fixture = buildBattle({ ...options, start: false });
+  // Made before the battle opens, so the transcript has the opening too.
+  const driver = new BattleDriver(fixture.engine);
+  if (options.start ?? true) {
+    fixture.engine.loadDeck(fixture.deck);
+    fixture.engine.startCombat();
+  }
+  return { ...fixture, driver };
 }

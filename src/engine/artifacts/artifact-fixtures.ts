@@ -2,9 +2,9 @@
 // under test owned as code-implemented ones, the coded rules and the real
 // effect executor.
 import { expect } from 'vitest';
-import { drivenBattle, type BattleDriver } from '../battle-driver';
+import type { BattleDriver } from '../battle-driver';
 import { CODED_RULES, plainEnemy } from '../enemy-abilities/ability-fixtures';
-import { artifactDef, recordEvents, type BattleFixture, type BattleFixtureOptions } from '../test-fixtures';
+import { artifactDef, drivenBattle, recordEvents, type BattleFixture, type BattleFixtureOptions } from '../test-fixtures';
 
 export interface ArtifactBattle extends BattleFixture {
   readonly driver: BattleDriver;

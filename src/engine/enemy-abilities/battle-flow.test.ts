@@ -1,6 +1,6 @@
 // Abilities over whole enemy turns, walked by the headless driver.
 import { describe, expect, it } from 'vitest';
-import { drivenBattle } from '../battle-driver';
+import { drivenBattle } from '../test-fixtures';
 import { abilityEnemy, plainEnemy } from './ability-fixtures';
 
 describe('abilities over real turns', () => {

@@ -57,7 +57,9 @@ describe('ClassDef.fromJson', () => {
 
     it.each([
       ['{}'],
-      ['{"additional_action": null, "unlock_cost": "ignored"}'],
+      ['{"additional_action": null}'],
+      ['{"unlock_cost": {"gold": 50}}'],
+      ['{"unlock_cost": null}'],
     ])('ignores an upgrade without an additional action: %s', (upgrade) => {
       expect(() => read(`"passive_upgrade": ${upgrade}`)).not.toThrow();
     });
@@ -68,6 +70,8 @@ describe('ClassDef.fromJson', () => {
       ['a text gold', '{"additional_action": {"action": "hp_gain"}, "unlock_cost": {"gold": "50"}}', 'nomad.json.passive_upgrade.unlock_cost.gold: expected an integer'],
       ['an unlock cost that is not an object', '{"additional_action": {"action": "hp_gain"}, "unlock_cost": 50}', 'nomad.json.passive_upgrade.unlock_cost: expected an object'],
       ['an upgrade that is not an object', '[]', 'nomad.json.passive_upgrade: expected an object'],
+      ['a text gold without an additional action', '{"unlock_cost": {"gold": "50"}}', 'nomad.json.passive_upgrade.unlock_cost.gold: expected an integer'],
+      ['an unlock cost that is not an object, beside a null additional action', '{"additional_action": null, "unlock_cost": "50"}', 'nomad.json.passive_upgrade.unlock_cost: expected an object'],
     ])('rejects %s', (_label, upgrade, message) => {
       expect(() => read(`"passive_upgrade": ${upgrade}`)).toThrow(message);
     });

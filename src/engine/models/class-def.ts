@@ -116,8 +116,11 @@ export class ClassDef {
 // The upgrade is not kept, but content carrying a broken one is still rejected.
 function checkPassiveUpgrade(fields: JsonFields): void {
   const upgrade = fields.optObject('passive_upgrade');
-  if (upgrade === undefined || !upgrade.has('additional_action')) return;
-  fields.object('passive_base').text('listen_event');
-  EffectAction.fromJson(upgrade.object('additional_action'));
+  if (upgrade === undefined) return;
+  if (upgrade.has('additional_action')) {
+    fields.object('passive_base').text('listen_event');
+    EffectAction.fromJson(upgrade.object('additional_action'));
+  }
+  // Checked with or without an additional action.
   upgrade.optObject('unlock_cost')?.optInt('gold');
 }

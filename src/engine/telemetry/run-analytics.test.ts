@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { BalanceTuning } from '../balance-tuning';
-import { drivenBattle } from '../battle-driver';
 import type { CombatEngine } from '../combat-engine';
 import { EventBus } from '../event-bus';
 import {
@@ -25,7 +24,7 @@ import {
   SkipRewardAction,
   TravelToAction,
 } from '../replay/game-log-action';
-import { cardDef, enemyDef } from '../test-fixtures';
+import { cardDef, drivenBattle, enemyDef } from '../test-fixtures';
 import { analyticsSafeId } from './analytics-safe-id';
 import { RunAnalytics, type RunSnapshot } from './run-analytics';
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameLogService } from '../../services/game-logs-online';
-import { drivenBattle } from '../battle-driver';
 import { EventBus } from '../event-bus';
 import { EnemyTurnStarted, EntityDefeated, HpLostFromDamage, TurnStarted } from '../game-event';
 import { Combatant } from '../models/combatant';
-import { cardDef, enemyDef, type BattleFixtureOptions } from '../test-fixtures';
+import { cardDef, drivenBattle, enemyDef, type BattleFixtureOptions } from '../test-fixtures';
 import { DeckCardEntry, EnemyRunStats, RunTelemetry, summarizeDeck } from './run-telemetry';
 
 const smite = cardDef({ id: 'smite', effects: [{ action: 'deal_damage', target: 'single_enemy', amount: 20 }] });
