@@ -67,6 +67,11 @@ export class RerollOverlayState extends ChangeNotifier {
     });
   }
 
+  /** Mounted again (a view that re-runs its effects keeps the same state). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancelRoll?.();
