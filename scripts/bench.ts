@@ -6,6 +6,7 @@ import { benchBattle } from './bench-battle';
 import { benchRun } from './bench-run';
 import { benchBattlePlay } from './bench-battle-play';
 import { benchSim } from './bench-sim';
+import { artSizes } from './art/art-sizes';
 
 interface Result {
   name: string;
@@ -48,5 +49,9 @@ results.push(...(await benchBattle()));
 results.push(...(await benchBattlePlay()));
 results.push(...(await benchRun()));
 results.push(...(await benchSim()));
+
+const art = artSizes('public');
+for (const { kind, files, bytes } of art) results.push({ name: `art: ${kind}`, value: `${(bytes / 1024).toFixed(1)} KiB in ${files} files` });
+results.push({ name: 'art: total', value: `${(art.reduce((sum, size) => sum + size.bytes, 0) / 1024).toFixed(1)} KiB` });
 
 for (const { name, value } of results) console.log(`${name.padEnd(40)} ${value}`);
