@@ -9,6 +9,7 @@ import { MapNodeType } from '../engine/models/map-node-def';
 import {
   AcknowledgeQuestCompleteAction,
   EndTurnAction,
+  LeaveCombatAction,
   PlayCardAction,
   TravelToAction,
   type GameLogAction,
@@ -146,6 +147,8 @@ function applyImmediately(run: RunController, actions: readonly GameLogAction[])
       run.combat!.endTurnImmediately();
     } else if (action instanceof AcknowledgeQuestCompleteAction) {
       run.combat!.acknowledgeQuestComplete();
+    } else if (action instanceof LeaveCombatAction) {
+      run.leaveCombat({ evenIfOpen: true });
     } else {
       throw new Error(`unexpected action ${action.type}`);
     }
@@ -180,5 +183,36 @@ describe('an animated fight and its actions applied at once', () => {
     expect(live.completedMissionIds.has('keep_it')).toBe(true);
     expect(live.deck.some((c) => c.def.id === 'keepsake')).toBe(false);
     expect(live.player.maxEnergy).toBe(4);
+  });
+});
+
+describe('leaving an open fight while its enemy turn is paced', () => {
+  it.each([1, 2, 3])('ends like its actions applied at once, and nothing of the fight acts after (seed %i)', async (seed) => {
+    const registry = await loadContent(CONTENT);
+    const actions: GameLogAction[] = [];
+    const pending: (() => void)[] = [];
+    const live = newRun(registry, new SeededRandom(seed), {
+      onAction: (action) => actions.push(action),
+      enemyTurnDelay: () => new Promise<void>((resolve) => pending.push(resolve)),
+    });
+    const first = live.availableNodes.find((node) => node.type === MapNodeType.fight)!;
+    live.travelTo(first);
+    const combat = live.combat!;
+    const next = combat.engine.hand.find((c) => combat.engine.canPlay(c))!;
+    combat.playCard(next, { target: combat.engine.enemies[0] });
+    const turn = combat.endTurn();
+    expect([combat.busy, pending.length]).toEqual([true, 1]);
+
+    live.leaveCombat({ evenIfOpen: true });
+    expect([live.combat, combat.busy, actions.at(-1)]).toEqual([null, false, LeaveCombatAction.instance]);
+    expect(live.clearedNodeIds.has(first.id)).toBe(false);
+    const left = snapshot(live);
+    for (const resolve of pending.splice(0)) resolve();
+    await turn;
+    expect(snapshot(live)).toEqual(left);
+
+    const restored = newRun(registry, new SeededRandom(seed));
+    applyImmediately(restored, actions);
+    expect(snapshot(restored)).toEqual(left);
   });
 });

@@ -1,6 +1,6 @@
 import { CombatEngine } from '../engine/combat-engine';
 import { playCard as playCardInEngine } from '../engine/card-play';
-import { EnemyTurnPause, enemyTurnSteps, type EnemyTurnSteps } from '../engine/enemy-turn';
+import { EnemyTurnPause, enemyTurnSteps, type EnemyTurnStep, type EnemyTurnSteps } from '../engine/enemy-turn';
 import type { EventBus } from '../engine/event-bus';
 import { BalanceTuning } from '../engine/balance-tuning';
 import type { CardInstance } from '../engine/models/card-instance';
@@ -27,6 +27,12 @@ import type { RecordAction } from './run-callbacks';
 export interface FightTelemetry {
   beginEncounter(enemyIds: readonly string[]): void;
   attach(bus: EventBus): () => void;
+}
+
+/** A paced enemy turn in progress: its remaining steps and the one waiting out its pause. */
+interface PacedTurn {
+  readonly steps: Iterator<EnemyTurnStep>;
+  waiting: EnemyTurnStep | undefined;
 }
 
 /** Waits the given milliseconds. The run screen supplies a timer; tests a fake. */
@@ -127,6 +133,7 @@ export class CombatController extends ChangeNotifier {
   private readonly delay: PauseDelay;
   private readonly onStepResolved: (() => void) | undefined;
   private closed = false;
+  private pacedTurn: PacedTurn | undefined;
 
   constructor(init: CombatControllerInit) {
     super();
@@ -219,15 +226,54 @@ export class CombatController extends ChangeNotifier {
   async endTurn(): Promise<void> {
     const steps = this.beginEnemyTurn();
     if (steps === undefined) return;
+    const turn: PacedTurn = { steps: steps[Symbol.iterator](), waiting: undefined };
+    this.pacedTurn = turn;
     try {
-      for (const step of steps) {
+      for (;;) {
+        const next = turn.steps.next();
+        if (next.done === true) break;
+        const step = next.value;
         const wait = enemyTurnPauseMilliseconds(step.pause);
         // A pause of 0 runs the step at once, without yielding to anything else.
-        if (wait > 0) await this.delay(wait);
+        if (wait > 0) {
+          turn.waiting = step;
+          await this.delay(wait);
+          // Hurried meanwhile: the rest of the turn has already run.
+          if (this.pacedTurn !== turn) return;
+          turn.waiting = undefined;
+        }
         if (this.closed) break;
         step.run();
         this.onStepResolved?.();
         this.notifyListeners();
+      }
+    } finally {
+      if (this.pacedTurn === turn) {
+        this.pacedTurn = undefined;
+        this.endEnemyTurn();
+      }
+    }
+  }
+
+  /**
+   * Runs what is left of a paced enemy turn at once, as a replay applies
+   * it: leaving mid-turn must leave the run as the recorded actions rebuild
+   * it. Does nothing when no paced turn is waiting.
+   */
+  finishEnemyTurnNow(): void {
+    const turn = this.pacedTurn;
+    if (turn === undefined || this.closed) return;
+    this.pacedTurn = undefined;
+    try {
+      const waiting = turn.waiting;
+      turn.waiting = undefined;
+      if (waiting !== undefined) {
+        waiting.run();
+        this.onStepResolved?.();
+      }
+      for (let next = turn.steps.next(); next.done !== true; next = turn.steps.next()) {
+        next.value.run();
+        this.onStepResolved?.();
       }
     } finally {
       this.endEnemyTurn();

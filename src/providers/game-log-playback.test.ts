@@ -261,6 +261,16 @@ describe('applyGameLogAction: end of turn', () => {
   });
 });
 
+describe('applyGameLogAction: leaving the fight', () => {
+  it('replays a recorded leave of a fight still going on: the fight is dropped as it was live', async () => {
+    const { run } = await freshRun();
+    run.travelTo(node(run, 'start'));
+    const combat = run.combat!;
+    expect(await applyGameLogAction(run, LeaveCombatAction.instance, true)).toBe('Left the fight');
+    expect([run.combat, combat.isClosed]).toEqual([null, true]);
+  });
+});
+
 describe('applyGameLogAction: captions of the run between fights', () => {
   it('travels with the kind label, always after "a"', async () => {
     const labels: Array<[string, string]> = [

@@ -272,7 +272,8 @@ function applyStep(
     }
     case 'leave_combat': {
       const text = announce(callbacks, 'Left the fight');
-      controller.leaveCombat();
+      // Only a leave that happened was recorded, an open fight's included.
+      controller.leaveCombat({ evenIfOpen: true });
       return text;
     }
     case 'acknowledge_quest_complete': {

@@ -500,9 +500,9 @@ export class RunController extends ChangeNotifier {
 
   // ---- fight settlement -------------------------------------------------------
 
-  /** Closes a finished fight, booking the outcome first; recorded as `LeaveCombatAction`. */
-  leaveCombat(): void {
-    settlementRules.leaveCombat(this);
+  /** Closes a finished fight (or, when asked, an open one), booking the outcome first; recorded as `LeaveCombatAction`. */
+  leaveCombat(options?: settlementRules.LeaveCombatOptions): void {
+    settlementRules.leaveCombat(this, options);
   }
 
   get canReviveSecondWind(): boolean {

@@ -392,6 +392,13 @@ describe('leaving the fight', () => {
     expect([run.combat, actions.length, heard]).toEqual([combat, count, 0]);
   });
 
+  it('leaves an open fight when asked: recorded, dropped and closed, the node not cleared', async () => {
+    const { run, enter, actions } = await setUp();
+    const combat = enter('f');
+    run.leaveCombat({ evenIfOpen: true });
+    expect([run.combat, combat.isClosed, actions.at(-1), run.clearedNodeIds.has('f')]).toEqual([null, true, LeaveCombatAction.instance, false]);
+  });
+
   it('without a fight records the action and clears only the notice', async () => {
     const { run, actions } = await setUp();
     run.notice = 'A synergy';

@@ -233,10 +233,22 @@ export function maybeRecordOutcome(run: RunController): void {
   }
 }
 
-/** Closes a finished fight; a fight still going on cannot be left. */
-export function leaveCombat(run: RunController): void {
+export interface LeaveCombatOptions {
+  /**
+   * Leave a fight that is still going on: the combat screen's confirmed
+   * leave, and a replay applying the leave it recorded. An enemy turn still
+   * walking is first run to its end at once, as a replay applies it.
+   */
+  readonly evenIfOpen?: boolean;
+}
+
+/** Closes a finished fight; a fight still going on is left only when asked to. */
+export function leaveCombat(run: RunController, options: LeaveCombatOptions = {}): void {
   const combat = run.combat;
-  if (combat !== null && !combat.engine.isVictory && !playerDown(run)) return;
+  if (combat !== null && !combat.engine.isVictory && !playerDown(run)) {
+    if (options.evenIfOpen !== true) return;
+    combat.finishEnemyTurnNow();
+  }
   maybeRecordOutcome(run);
   run.record(LeaveCombatAction.instance);
   run.detachCombat();
