@@ -11,8 +11,10 @@ import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?url'
 import casino from '@material-design-icons/svg/filled/casino.svg?url';
 import close from '@material-design-icons/svg/filled/close.svg?url';
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?url';
+import deleteForever from '@material-design-icons/svg/filled/delete_forever.svg?url';
 import diamond from '@material-design-icons/svg/filled/diamond.svg?url';
 import electricBolt from '@material-design-icons/svg/filled/electric_bolt.svg?url';
+import exitToApp from '@material-design-icons/svg/filled/exit_to_app.svg?url';
 import favorite from '@material-design-icons/svg/filled/favorite.svg?url';
 import fitnessCenter from '@material-design-icons/svg/filled/fitness_center.svg?url';
 import gppGood from '@material-design-icons/svg/filled/gpp_good.svg?url';
@@ -25,14 +27,17 @@ import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_
 import localFireDepartment from '@material-design-icons/svg/filled/local_fire_department.svg?url';
 import militaryTech from '@material-design-icons/svg/filled/military_tech.svg?url';
 import monetizationOn from '@material-design-icons/svg/filled/monetization_on.svg?url';
+import removeCircleOutline from '@material-design-icons/svg/filled/remove_circle_outline.svg?url';
 import science from '@material-design-icons/svg/filled/science.svg?url';
 import security from '@material-design-icons/svg/filled/security.svg?url';
 import shield from '@material-design-icons/svg/filled/shield.svg?url';
 import sick from '@material-design-icons/svg/filled/sick.svg?url';
 import speed from '@material-design-icons/svg/filled/speed.svg?url';
 import trendingDown from '@material-design-icons/svg/filled/trending_down.svg?url';
+import trendingUp from '@material-design-icons/svg/filled/trending_up.svg?url';
 import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url';
 import volumeOff from '@material-design-icons/svg/filled/volume_off.svg?url';
+import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg?url';
 
 export const materialIconUrls = {
   animation,
@@ -46,8 +51,10 @@ export const materialIconUrls = {
   casino,
   close,
   dark_mode: darkMode,
+  delete_forever: deleteForever,
   diamond,
   electric_bolt: electricBolt,
+  exit_to_app: exitToApp,
   favorite,
   fitness_center: fitnessCenter,
   gpp_good: gppGood,
@@ -60,14 +67,22 @@ export const materialIconUrls = {
   local_fire_department: localFireDepartment,
   military_tech: militaryTech,
   monetization_on: monetizationOn,
+  remove_circle_outline: removeCircleOutline,
   science,
   security,
   shield,
+  shield_outlined: shieldOutlined,
   sick,
   speed,
   trending_down: trendingDown,
+  trending_up: trendingUp,
   visibility_off: visibilityOff,
   volume_off: volumeOff,
 } as const satisfies Record<string, string>;
 
 export type MaterialIconName = keyof typeof materialIconUrls;
+
+/** Whether a name from data (a status or glossary table) is one of the bundled icons. */
+export function isMaterialIconName(name: string): name is MaterialIconName {
+  return Object.hasOwn(materialIconUrls, name);
+}

@@ -10,6 +10,8 @@ describe('game theme', () => {
     [0x1ff0e2c6, '#f0e2c61f'],
     [0x00000000, '#00000000'],
     [0xb80a0805, '#0a0805b8'],
+    [0x99a69878, '#a6987899'],
+    [0x1f0e2c06, '#0e2c061f'],
   ])('writes %s as %s (alpha last)', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
   });

@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from '
 import type { EventBus } from '../../../engine/event-bus';
 import type { GameEventType } from '../../../engine/game-event';
 import type { Timers } from '../../../platform/timers';
+import { appTicker, type Ticker } from '../../kit/ticker';
 import { useNotifier } from '../../hooks/use-notifier';
-import { cssColor } from '../../theme/css-color';
 import type { Argb } from '../../theme/material-colors';
-import { BODY_FONT_FAMILY, Surfaces } from '../../theme/typography';
+import { argbToCss, calloutHaloCss } from '../../theme/game-theme';
+import { BODY_FONT_FAMILY } from '../../theme/typography';
 import { CALLOUT_MS, gainCalloutText, PULSE_HALF_MS, StatGainPulseModel, type GainDelta } from './stat-gain-pulse-model';
 
 export interface StatGainPulseProps {
@@ -18,7 +19,12 @@ export interface StatGainPulseProps {
   readonly timers?: Timers | undefined;
 }
 
-const HALO = Surfaces.calloutHalo.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${cssColor(s.color)}`).join(', ');
+/** Timers on the app's ticker, so a test's manual clock spaces the callouts too. */
+export function tickerTimers(ticker: Ticker): Timers {
+  return { now: () => ticker.now(), setTimeout: (callback, delayMs) => ticker.after(delayMs, callback) };
+}
+
+const defaultTimers = tickerTimers(appTicker);
 
 /** A cosmetic animation; where the page cannot animate, nothing moves. A cancelled one is no error. */
 function play(element: Element | null, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation | undefined {
@@ -50,12 +56,12 @@ function GainCallout({ delta, color }: { readonly delta: number; readonly color:
     transform: 'translate(-50%, 0)',
     pointerEvents: 'none',
     whiteSpace: 'nowrap',
-    color: cssColor(color),
+    color: argbToCss(color),
     fontFamily: BODY_FONT_FAMILY,
     fontSize: 18,
     fontWeight: 900,
     lineHeight: 1,
-    textShadow: HALO,
+    textShadow: calloutHaloCss,
   };
   return (
     <span ref={ref} className="stat-gain-callout" style={style}>
@@ -72,10 +78,11 @@ export function StatGainPulse({ bus, deltaFor, color, children, types, timers }:
   const deltaRef = useRef(deltaFor);
   deltaRef.current = deltaFor;
   const typesKey = types?.join(' ');
+  const clock = timers ?? defaultTimers;
   const model = useMemo(
-    () => new StatGainPulseModel(bus, (event) => deltaRef.current(event), types, timers),
+    () => new StatGainPulseModel(bus, (event) => deltaRef.current(event), types, clock),
     // The kinds are compared by content so an inline list does not resubscribe.
-    [bus, typesKey, timers],
+    [bus, typesKey, clock],
   );
   useEffect(() => {
     model.start();

@@ -59,3 +59,17 @@ export function statusIconFor(id: string, palette: GamePalette = desertPalette):
   return { icon, color: palette[colorName] };
 }
 
+
+/** The image of a status: "double_play" shares the "double_damage" picture. */
+export function statusAssetId(statusId: string): string {
+  return statusId === 'double_play' ? 'double_damage' : statusId;
+}
+
+/** Status ids are plain words; anything else would name a file outside the status folder. */
+const PLAIN_ID = /^[a-z0-9][a-z0-9_-]*$/;
+
+/** The picture of a status, relative to the app's base; none for an id that is not a plain word. */
+export function statusImageUrl(statusId: string): string | undefined {
+  const assetId = statusAssetId(statusId);
+  return PLAIN_ID.test(assetId) ? `assets/images/status_effects/${assetId}.png` : undefined;
+}

@@ -1,15 +1,7 @@
+import { isCompactHeight, type ScreenMetrics } from '../../kit/screen-metrics';
+
 /** The screen size a detail sheet lays itself out in (the phone frame's). */
-export interface SheetScreen {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Below this screen height the sheets tighten their spacing. */
-const COMPACT_BELOW = 700;
-
-export function compactSheet(screen: SheetScreen): boolean {
-  return screen.height < COMPACT_BELOW;
-}
+type SheetScreen = ScreenMetrics;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
@@ -37,7 +29,7 @@ export interface Insets {
 
 /** The space kept around the sheet's card. */
 export function sheetInsets(screen: SheetScreen): Insets {
-  return compactSheet(screen) ? { left: 40, top: 24, right: 40, bottom: 24 } : { left: 40, top: 104, right: 40, bottom: 12 };
+  return isCompactHeight(screen) ? { left: 40, top: 24, right: 40, bottom: 24 } : { left: 40, top: 104, right: 40, bottom: 12 };
 }
 
 /** The height the card's content may take: its own limit, or what the screen leaves, whichever is less. */
@@ -54,5 +46,5 @@ export function artBandMaxHeight(screen: SheetScreen, contentHeight: number | un
 
 /** The vertical rhythm of the sheet's bands. */
 export function sheetSpacing(screen: SheetScreen): number {
-  return compactSheet(screen) ? 4 : 8;
+  return isCompactHeight(screen) ? 4 : 8;
 }

@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ReactElement } from 'react';
-import { cssColor } from '../../theme/css-color';
+import { argbToCss } from '../../theme/game-theme';
 import { svgTransform, type IconDrawing, type IconLayer } from './icon-drawing';
 
 export interface DrawnIconProps {
@@ -10,7 +10,7 @@ export interface DrawnIconProps {
 }
 
 function paintOf(layer: IconLayer) {
-  const color = cssColor(layer.color);
+  const color = argbToCss(layer.color);
   return layer.strokeWidth === undefined
     ? { fill: color }
     : { fill: 'none', stroke: color, strokeWidth: layer.strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
