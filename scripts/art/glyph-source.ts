@@ -2,6 +2,7 @@
 // and, for a few plain interface marks, Material icons (Apache-2.0).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { compactPath } from './compact-path';
 
 /** A glyph's path data in a square box `size` units wide. */
 export interface Glyph {
@@ -40,13 +41,14 @@ export class GlyphSource {
   gameIcon(name: string): Glyph {
     const body = this.gameIcons.get(name);
     if (body === undefined) throw new Error(`no game-icons glyph named "${name}"`);
-    return { d: singlePath(body, `game-icons ${name}`), size: this.gameIconSize };
+    // Whole units of a 512 box: a fifth of a pixel even on a full-screen backdrop.
+    return { d: compactPath(singlePath(body, `game-icons ${name}`), 0), size: this.gameIconSize };
   }
 
   material(name: string): Glyph {
     if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`bad Material icon name "${name}"`);
     const file = join(this.modulesRoot, '@material-design-icons/svg/filled', `${name}.svg`);
-    return { d: singlePath(readFileSync(file, 'utf8'), `Material ${name}`), size: 24 };
+    return { d: compactPath(singlePath(readFileSync(file, 'utf8'), `Material ${name}`), 1), size: 24 };
   }
 }
 

@@ -15,7 +15,7 @@ const KIT_ICON_SOURCES: Readonly<Record<GameIconName, IconSource>> = {
   chev: { material: 'chevron_right' },
   close: { material: 'close' },
   coin: { gameIcon: 'two-coins' },
-  combat: { gameIcon: 'crossed-swords' },
+  combat: { gameIcon: 'broadsword' },
   deck: { gameIcon: 'card-pick' },
   die: { gameIcon: 'perspective-dice-six-faces-random' },
   discard: { gameIcon: 'card-discard' },

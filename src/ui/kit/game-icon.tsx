@@ -1,3 +1,4 @@
+import { gameIconPath } from '../theme/art-paths';
 import type { Argb } from '../theme/material-colors';
 import { MaskIcon } from './mask-icon';
 
@@ -6,7 +7,7 @@ const ICON_NAME = /^[a-z0-9][a-z0-9_-]*$/;
 
 /** The file of a drawn icon, relative to the app's base. */
 export function gameIconUrl(name: string): string | undefined {
-  return ICON_NAME.test(name) ? `assets/icons/${name}.svg` : undefined;
+  return ICON_NAME.test(name) ? gameIconPath(name) : undefined;
 }
 
 export interface GameIconProps {
