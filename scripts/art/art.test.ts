@@ -113,24 +113,38 @@ describe('status images', () => {
 });
 
 describe('PNG writer', () => {
-  it('writes a valid 2 × 1 RGBA image', () => {
-    const pixels = Uint8Array.from([255, 0, 0, 255, 0, 0, 255, 128]);
-    const png = encodePng(2, 1, pixels);
+  function readChunks(png: Buffer): Map<string, Buffer> {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const chunks: { type: string; data: Buffer }[] = [];
+    const chunks = new Map<string, Buffer>();
     for (let at = 8; at < png.length; ) {
       const length = png.readUInt32BE(at);
       const type = png.toString('latin1', at + 4, at + 8);
-      const data = png.subarray(at + 8, at + 8 + length);
       expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
-      chunks.push({ type, data });
+      chunks.set(type, png.subarray(at + 8, at + 8 + length));
       at += length + 12;
     }
-    expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-    expect([...inflateSync(chunks[1]?.data ?? Buffer.alloc(0))]).toEqual([0, ...pixels]);
+    return chunks;
+  }
+
+  it('writes a valid palette image with each colour once', () => {
+    const red = [255, 0, 0, 255];
+    const blue = [0, 0, 255, 255];
+    const png = encodePng(3, 1, Uint8Array.from([...red, ...blue, ...red]));
+    const chunks = readChunks(png);
+    expect([...chunks.keys()]).toEqual(['IHDR', 'PLTE', 'IDAT', 'IEND']);
+    expect([...(chunks.get('PLTE') ?? [])]).toEqual([255, 0, 0, 0, 0, 255]);
+    expect([...inflateSync(chunks.get('IDAT') ?? Buffer.alloc(0))]).toEqual([0, 0, 1, 0]);
   });
 
-  it('refuses pixels that do not fill the image', () => {
-    expect(() => encodePng(2, 2, new Uint8Array(4))).toThrow('expected 16 RGBA bytes, got 4');
+  it('adds the alphas of translucent colours', () => {
+    const chunks = readChunks(encodePng(2, 1, Uint8Array.from([0, 0, 0, 128, 9, 9, 9, 255])));
+    expect([...(chunks.get('tRNS') ?? [])]).toEqual([128, 255]);
+  });
+
+  it.each([
+    ['pixels that do not fill the image', 2, 2, new Uint8Array(4), 'expected 16 RGBA bytes, got 4'],
+    ['more than 256 colours', 257, 1, Uint8Array.from({ length: 257 * 4 }, (_, i) => (i % 4 === 3 ? 255 : i % 4 === 0 ? Math.floor(i / 4) % 256 : Math.floor(i / 1024))), 'at most 256 colours'],
+  ])('refuses %s', (_what, width, height, pixels, message) => {
+    expect(() => encodePng(width, height, pixels)).toThrow(message);
   });
 });
