@@ -1,5 +1,6 @@
-// The walk that records which vocabulary the content uses and collects the
-// problems met on the way; the kinds of content are walked in content-coverage.
+// The walk that records which vocabulary the content uses and collects what
+// it meets on the way: errors (the game misbehaves) and notes (only the
+// shipped game's completeness); the kinds of content are walked in content-coverage.
 import type { ContentRegistry } from '../src/data/registries/content-registry';
 import type { EffectAction } from '../src/engine/models/effect-action';
 import type { PassiveDef } from '../src/engine/models/passive-def';
@@ -45,7 +46,10 @@ export const isWholeNumber = (text: string | undefined): boolean => text !== und
 
 export class CoverageWalk {
   readonly used = new Map<string, Set<string>>();
-  readonly problems: string[] = [];
+  /** Faults that make the game misbehave: unresolved references, broken rules. */
+  readonly errors: string[] = [];
+  /** What only matters for the shipped game's completeness: unused or missing pieces. */
+  readonly notes: string[] = [];
   readonly art = new Set<string>();
   readonly races = new Set<string>();
   /** Listen key → listen keys the passives on it make the engine publish. */
@@ -63,25 +67,32 @@ export class CoverageWalk {
     ids.add(id);
   }
 
-  problem(text: string): void {
-    this.problems.push(text);
+  error(text: string): void {
+    this.errors.push(text);
+  }
+
+  note(text: string): void {
+    this.notes.push(text);
   }
 
   needCard(id: string, where: string): void {
-    if (!this.registry.cards.has(id)) this.problem(`${where} names the unknown card "${id}"`);
+    if (!this.registry.cards.has(id)) this.error(`${where} names the unknown card "${id}"`);
   }
 
   needEnemy(id: string, where: string): void {
-    if (!this.registry.enemies.has(id)) this.problem(`${where} names the unknown enemy "${id}"`);
+    if (!this.registry.enemies.has(id)) this.error(`${where} names the unknown enemy "${id}"`);
   }
 
-  needStatus(id: string, where: string): void {
-    if (!this.registry.statusEffects.has(id)) this.problem(`${where} names the unknown status "${id}"`);
-    else this.use('statuses', id);
+  /** A status the rules apply must exist; one only named (a damage flavour) is a note. */
+  needStatus(id: string, where: string, severity: 'error' | 'note' = 'error'): void {
+    if (this.registry.statusEffects.has(id)) this.use('statuses', id);
+    else if (severity === 'error') this.error(`${where} names the unknown status "${id}"`);
+    else this.note(`${where} names the unknown status "${id}"`);
   }
 
+  /** Art is optional: without it a card draws its race gradient. */
   needArt(path: string | undefined, where: string): void {
-    if (path === undefined || path === '') this.problem(`${where} has no art`);
+    if (path === undefined || path === '') this.note(`${where} has no art`);
     else this.art.add(path);
   }
 
@@ -89,63 +100,64 @@ export class CoverageWalk {
 
   effect(effect: EffectAction, where: string, isPassive: boolean): void {
     if (KNOWN_ACTIONS.has(effect.action)) this.use('effect actions', effect.action);
-    else this.problem(`${where}: unknown action "${effect.action}"`);
+    else this.error(`${where}: unknown action "${effect.action}"`);
 
     if (KNOWN_TRIGGERS.has(effect.trigger)) this.use('triggers', effect.trigger);
-    else this.problem(`${where}: unknown trigger "${effect.trigger}"`);
+    else this.error(`${where}: unknown trigger "${effect.trigger}"`);
     if (!isPassive && !CARD_TRIGGERS.has(effect.trigger)) {
-      this.problem(`${where}: a card effect with the trigger "${effect.trigger}" never runs`);
+      this.error(`${where}: a card effect with the trigger "${effect.trigger}" never runs`);
     }
 
     if (effect.target !== undefined) {
       if (KNOWN_TARGETS.has(effect.target)) this.use('targets', effect.target);
-      else this.problem(`${where}: unknown target "${effect.target}"`);
+      else this.error(`${where}: unknown target "${effect.target}"`);
     }
 
     if (effect.action === 'grant_selected_hand_card_bonus') {
       if (effect.status !== undefined && KNOWN_BONUS_KINDS.has(effect.status)) this.use('card bonus kinds', effect.status);
-      else this.problem(`${where}: the bonus grant names no bonus kind (${CARD_BONUS_KINDS.join(', ')})`);
+      else this.error(`${where}: the bonus grant names no bonus kind (${CARD_BONUS_KINDS.join(', ')})`);
     } else if (effect.status !== undefined) {
       this.needStatus(effect.status, where);
     } else if (STATUS_ACTIONS.has(effect.action)) {
-      this.problem(`${where}: "${effect.action}" names no status`);
+      this.error(`${where}: "${effect.action}" names no status`);
     }
 
     if (effect.duration !== undefined) this.duration(effect.duration, where);
     if (effect.condition !== undefined) this.condition(effect.condition, where);
     if (effect.amountSource !== undefined) this.amountSource(effect, where);
     if (effect.repeatSource !== undefined) {
-      if (effect.action !== 'deal_damage') this.problem(`${where}: only "deal_damage" repeats; its repeat source does nothing`);
+      if (effect.action !== 'deal_damage') this.error(`${where}: only "deal_damage" repeats; its repeat source does nothing`);
       this.countSource(effect.repeatSource, effect.repeatRace, where, 'repeat source');
     }
     for (const id of effect.evokeCardIds) {
       this.needCard(id, where);
       this.producedCards.add(id);
     }
-    if (effect.action === 'evoke_card' && effect.evokeCardIds.length === 0) this.problem(`${where}: evokes no card`);
+    if (effect.action === 'evoke_card' && effect.evokeCardIds.length === 0) this.error(`${where}: evokes no card`);
     for (const id of effect.amountCardIds) this.needCard(id, where);
     if (effect.sourcePile !== undefined) {
       if (KNOWN_PILES.has(effect.sourcePile)) this.use('source piles', effect.sourcePile);
-      else this.problem(`${where}: unknown pile "${effect.sourcePile}"`);
+      else this.error(`${where}: unknown pile "${effect.sourcePile}"`);
     }
     const flavor = effect.damageFlavor;
     if (flavor !== undefined) {
-      if (flavor.kind === 'statusTick') this.needStatus(flavor.id, `${where} damage flavour`);
+      // The flavour only labels the damage; an undefined status changes no rule.
+      if (flavor.kind === 'statusTick') this.needStatus(flavor.id, `${where} damage flavour`, 'note');
       else this.use('damage flavours', flavor.id);
     }
   }
 
   duration(text: string, where: string): void {
     const entry = vocabularyEntry(DURATIONS, text);
-    if (entry === undefined) this.problem(`${where}: unknown duration "${text}"`);
-    else if (entry === 'turns:' && !isWholeNumber(text.slice(entry.length))) this.problem(`${where}: "${text}" needs a number of turns`);
+    if (entry === undefined) this.error(`${where}: unknown duration "${text}"`);
+    else if (entry === 'turns:' && !isWholeNumber(text.slice(entry.length))) this.error(`${where}: "${text}" needs a number of turns`);
     else this.use('durations', entry);
   }
 
   condition(text: string, where: string): void {
     const entry = vocabularyEntry(CONDITIONS, text);
     if (entry === undefined) {
-      this.problem(`${where}: unknown condition "${text}"`);
+      this.error(`${where}: unknown condition "${text}"`);
       return;
     }
     this.use('conditions', entry);
@@ -157,19 +169,19 @@ export class CoverageWalk {
         this.needStatus(arg, `${where} condition`);
         break;
       case 'target_intent_is:':
-        if (!KNOWN_INTENTS.has(arg)) this.problem(`${where}: "${text}" names no intent action`);
+        if (!KNOWN_INTENTS.has(arg)) this.error(`${where}: "${text}" names no intent action`);
         break;
       case 'hand_has_card_type:':
-        if (!KNOWN_TYPES.has(arg)) this.problem(`${where}: "${text}" names no card type`);
+        if (!KNOWN_TYPES.has(arg)) this.error(`${where}: "${text}" names no card type`);
         break;
       case 'race_in_game_at_least:':
-        if (parts.length < 3 || !isWholeNumber(parts[2])) this.problem(`${where}: "${text}" needs a race and a number`);
+        if (parts.length < 3 || !isWholeNumber(parts[2])) this.error(`${where}: "${text}" needs a race and a number`);
         break;
       case 'self_hp_below_percent:':
-        if (!isWholeNumber(arg)) this.problem(`${where}: "${text}" needs a percentage`);
+        if (!isWholeNumber(arg)) this.error(`${where}: "${text}" needs a percentage`);
         break;
     }
-    if (entry.endsWith(':') && arg === '') this.problem(`${where}: "${text}" needs an argument`);
+    if (entry.endsWith(':') && arg === '') this.error(`${where}: "${text}" needs an argument`);
   }
 
   amountSource(effect: EffectAction, where: string): void {
@@ -177,11 +189,11 @@ export class CoverageWalk {
     const entry = vocabularyEntry(AMOUNT_SOURCES, source);
     if (entry === undefined) {
       if (source.startsWith('fixed:') || source.startsWith('flat:')) {
-        this.problem(`${where}: "${source}" as an amount source multiplies silently; use a repeat source or the amount`);
+        this.error(`${where}: "${source}" as an amount source multiplies silently; use a repeat source or the amount`);
       }
       this.countSource(source, effect.amountRace, where, 'amount source');
       if (source === 'per_card_from_set_in_game' && effect.amountCardIds.length === 0) {
-        this.problem(`${where}: "per_card_from_set_in_game" needs amount_card_ids`);
+        this.error(`${where}: "per_card_from_set_in_game" needs amount_card_ids`);
       }
       return;
     }
@@ -194,15 +206,15 @@ export class CoverageWalk {
   countSource(source: string, race: string | undefined, where: string, what: string): void {
     const entry = vocabularyEntry(COUNT_SOURCES, source);
     if (entry === undefined) {
-      this.problem(`${where}: unknown ${what} "${source}"`);
+      this.error(`${where}: unknown ${what} "${source}"`);
       return;
     }
     this.use('count sources', entry);
     if ((entry === 'fixed:' || entry === 'flat:') && !isWholeNumber(source.slice(entry.length))) {
-      this.problem(`${where}: "${source}" needs a number`);
+      this.error(`${where}: "${source}" needs a number`);
     }
     if (RACE_COUNT_SOURCES.has(entry)) {
-      if (race === undefined) this.problem(`${where}: "${source}" needs a race`);
+      if (race === undefined) this.error(`${where}: "${source}" needs a race`);
       else this.races.add(race);
     }
   }
@@ -210,25 +222,25 @@ export class CoverageWalk {
   counterKey(key: string, where: string): void {
     const entry = vocabularyEntry(MISSION_COUNTERS, key);
     if (entry === undefined) {
-      this.problem(`${where}: unknown counter "${key}"`);
+      this.error(`${where}: unknown counter "${key}"`);
       return;
     }
     this.use('mission counters', entry);
     if (CARD_COUNTER_PREFIXES.includes(entry)) this.needCard(key.slice(entry.length), where);
-    if (entry === 'type_played:' && !KNOWN_TYPES.has(key.slice(entry.length))) this.problem(`${where}: "${key}" names no card type`);
+    if (entry === 'type_played:' && !KNOWN_TYPES.has(key.slice(entry.length))) this.error(`${where}: "${key}" names no card type`);
   }
 
   passive(passive: PassiveDef, where: string): void {
     const key = passive.listenEvent;
     if (KNOWN_LISTEN_KEYS.has(key)) this.use('listen keys', key);
-    else this.problem(`${where}: unknown listen key "${key}"`);
+    else this.error(`${where}: unknown listen key "${key}"`);
     let edges = this.passiveEdges.get(key);
     if (edges === undefined) this.passiveEdges.set(key, (edges = new Set()));
     for (const action of passive.allActions) {
       this.effect(action, `${where} passive`, true);
       for (const emitted of ACTION_EMITS.get(action.action) ?? []) {
         if (key !== 'none') edges.add(emitted);
-        if (emitted === key) this.problem(`${where}: its passive listens to "${key}", which its own "${action.action}" publishes again`);
+        if (emitted === key) this.error(`${where}: its passive listens to "${key}", which its own "${action.action}" publishes again`);
       }
     }
   }

@@ -99,27 +99,24 @@ async function coverageOf(change: (fixture: Fixture) => void, options: Parameter
   return contentCoverage(registry, options);
 }
 
-/** Problems other than vocabulary the tiny fixture cannot be expected to use. */
-const faults = (problems: readonly string[]) =>
-  problems.filter((problem) => !problem.includes('is used by no content') && !problem.startsWith('no campaign world'));
-
 describe('contentCoverage', () => {
   it('finds no faults in content whose references all resolve', async () => {
     const report = await coverageOf(() => {});
-    expect(faults(report.problems)).toEqual([]);
+    expect(report.errors).toEqual([]);
   });
 
-  it('counts the vocabulary the content uses and reports the rest as unused', async () => {
+  it('counts the vocabulary the content uses and notes the rest as unused', async () => {
     const report = await coverageOf(() => {});
     expect(report.lines).toContain('  effect actions       3/29');
-    expect(report.problems).toContain('effect actions: "hp_gain" is used by no content');
-    expect(report.problems).toContain('enemy abilities: "zombie" is used by no content');
+    expect(report.notes).toContainEqual(expect.stringMatching(/^effect actions used by no content: .*"hp_gain"/));
+    expect(report.notes).toContainEqual(expect.stringMatching(/^enemy abilities used by no content: .*"zombie"/));
+    expect(report.errors).toEqual([]);
   });
 
-  it('lists deliberately unused ids with their reason instead of as problems', async () => {
+  it('lists deliberately unused ids with their reason instead of as notes', async () => {
     const deliberatelyUnused = new Map([['effect actions: hp_gain', 'no healing in this test']]);
     const report = await coverageOf(() => {}, { deliberatelyUnused });
-    expect(report.problems).not.toContain('effect actions: "hp_gain" is used by no content');
+    expect(report.notes.filter((note) => note.startsWith('effect actions used by no content') && note.includes('"hp_gain"'))).toEqual([]);
     expect(report.lines).toContain('  effect actions: hp_gain (no healing in this test)');
   });
 
@@ -146,9 +143,9 @@ describe('contentCoverage', () => {
     ['an artifact card', (f) => ((f.artifacts[0] as Json).card_id = 'relic'), 'artifact paladin_aegis names the unknown card "relic"'],
     ['an effect status', (f) => ((f.cards[0] as Json).effects = [{ action: 'status_gain', status: 'dizzy', amount: 1 }]),
       'card strike effect 1 names the unknown status "dizzy"'],
-  ])('reports an unresolved reference: %s', async (_, change, expected) => {
+  ])('reports an unresolved reference as an error: %s', async (_, change, expected) => {
     const report = await coverageOf(change);
-    expect(report.problems).toContain(expected);
+    expect(report.errors).toContain(expected);
   });
 
   it.each<[string, (fixture: Fixture) => void, string]>([
@@ -175,15 +172,25 @@ describe('contentCoverage', () => {
     ['an ability without text', (f) => ((f.enemies[0] as Json).ability_def = { id: 'piercing' }),
       'enemy jackal has the ability "piercing" but no text telling the player'],
     ['a sold card without a price', (f) => delete (f.cards[0] as Json).price, 'card strike is sold but has no price'],
+  ])('reports an authoring fault: %s', async (_, change, expected) => {
+    const report = await coverageOf(change);
+    expect(report.errors).toContain(expected);
+  });
+
+  it.each<[string, (fixture: Fixture) => void, string]>([
     ['a card nothing can give', (f) => f.cards.push({ id: 'lost', name: 'Lost', type: 'combat', class: 'shared', art: art('lost') }),
       'card lost can never be gained: it is not sold, offered, in a starting deck or made by anything'],
     ['an enemy nothing fields', (f) => f.enemies.push({ id: 'hermit', name: 'Hermit', hp: 5, intents: [{ action: 'wait' }], art: art('h') }),
       'enemy hermit is fielded by no encounter, summon or transformation'],
     ['a class without an upgrade', (f) => (f.artifacts = []), 'class paladin has no class upgrade artifact'],
     ['a card without art', (f) => delete (f.cards[0] as Json).art, 'card strike has no art'],
-  ])('reports an authoring fault: %s', async (_, change, expected) => {
+    ['a damage flavour naming an undefined status', (f) => ((f.cards[0] as Json).effects = [{ action: 'deal_damage', amount: 1, damage_flavor: 'cinders' }]),
+      'card strike effect 1 damage flavour names the unknown status "cinders"'],
+    ['a campaign world the content leaves out', () => {}, 'no campaign world "the_desert", "lost_world", "land_of_dragons", "lost_cathedral", "last_captor": runs fall back to generated areas there'],
+  ])('notes what only the shipped game needs, with no error: %s', async (_, change, expected) => {
     const report = await coverageOf(change);
-    expect(report.problems).toContain(expected);
+    expect(report.notes).toContain(expected);
+    expect(report.errors).toEqual([]);
   });
 
   it('reports passives that set each other off in a loop', async () => {
@@ -202,7 +209,7 @@ describe('contentCoverage', () => {
         },
       );
     });
-    expect(report.problems.filter((problem) => problem.startsWith('passives can set each other off'))).toEqual([
+    expect(report.errors.filter((error) => error.startsWith('passives can set each other off'))).toEqual([
       'passives can set each other off without end: on_shield_gained → on_status_applied → on_shield_gained',
     ]);
   });
@@ -226,24 +233,24 @@ describe('contentCoverage', () => {
     }, 'map pattern trail: its boss is not in the last row'],
   ])('reports a map pattern fault: %s', async (_, pattern, expected) => {
     const report = await coverageOf((f) => (f.maps = [pattern]));
-    expect(report.problems).toContain(expected);
+    expect(report.errors).toContain(expected);
   });
 
-  it('asks campaign areas for ten rows and pools for the fights their maps hold', async () => {
+  it('notes campaign areas without ten rows, and errs on fights without a pool', async () => {
     const report = await coverageOf((f) => {
       f.maps = [{
         id: 'trail', name: 't',
         layers: [[{ id: 'a', type: 'elite', column: 0, connects_to: ['b'] }], [{ id: 'b', type: 'boss', column: 0 }]],
       }];
     });
-    expect(report.problems).toContain('map pattern trail has 2 rows; campaign areas have 10');
-    expect(report.problems).toContain('world enchanted_forest: its maps hold elite nodes but it lists no such encounter');
+    expect(report.notes).toContain('map pattern trail has 2 rows; campaign areas have 10');
+    expect(report.errors).toContain('world enchanted_forest: its maps hold elite nodes but it lists no such encounter');
   });
 
-  it('lists art without a file apart from the problems', async () => {
+  it('lists art without a file apart from the errors', async () => {
     const report = await coverageOf(() => {}, { assetExists: (path) => path !== art('jackal') });
     expect(report.missingArt).toEqual([art('jackal')]);
-    expect(faults(report.problems)).toEqual([]);
+    expect(report.errors).toEqual([]);
     expect(report.lines).toContain('Art: 6 assets named, 1 without a file');
   });
 });

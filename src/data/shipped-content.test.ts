@@ -62,7 +62,9 @@ describe('shipped content', async () => {
   });
 
   it('passes the coverage report: every rule used, every reference resolved', () => {
-    expect(contentCoverage(registry).problems).toEqual([]);
+    const coverage = contentCoverage(registry);
+    expect(coverage.errors).toEqual([]);
+    expect(coverage.notes).toEqual([]);
   });
 
   it('attaches the quest of a mission and the starter class name', () => {
