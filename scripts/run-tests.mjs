@@ -49,7 +49,15 @@ if (vitest) {
   failures.push('unit tests (no report)');
 }
 
-// 3. A small simulator sweep: every class plays full runs with both bots,
+// 3. The shipped content, strictly: no error and no note (every rule used,
+// every art file present), so its coverage stays complete.
+if (run('shipped content check', 'npx', ['tsx', 'scripts/content-check.ts', '--strict']) === 0) passed++;
+else {
+  failed++;
+  failures.push('shipped content check');
+}
+
+// 4. A small simulator sweep: every class plays full runs with both bots,
 // checking invariants and replay determinism; one check as a whole.
 if (run('simulator sweep', 'npx', ['tsx', 'scripts/sim.ts', '--seeds', '1-50', '--policy', 'all', '--quiet']) === 0) passed++;
 else {
@@ -57,7 +65,7 @@ else {
   failures.push('simulator sweep');
 }
 
-// 4. Browser tests against the built app, in the Chromium chromium-path.mjs
+// 5. Browser tests against the built app, in the Chromium chromium-path.mjs
 // picks (CHROMIUM_PATH, else a system one, else the packaged one).
 let browser;
 try {
