@@ -3,8 +3,8 @@ import { chromiumBrowser } from './scripts/chromium-path.mjs';
 
 const chromium = chromiumBrowser();
 const port = Number(process.env.E2E_PORT ?? 4317);
-// The development gallery is built separately and served on the next port (see e2e/support.ts).
-const galleryPort = port + 1;
+// The development gallery is built separately and served on the next port, or on E2E_GALLERY_PORT (see e2e/support.ts).
+const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? port + 1);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,6 +27,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx vite build && npx vite preview --host 127.0.0.1 --strictPort --port ${port}`,
+      // Browser tests may install fakes (backend origin, sign-in) before the app starts; see src/platform/e2e-hooks.ts.
+      env: { VITE_E2E_HOOKS: '1' },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { blockStorage } from './app-support';
 
 test.use({ viewport: { width: 412, height: 892 }, hasTouch: true, isMobile: true });
 
@@ -9,14 +10,7 @@ test('the app starts where site data is blocked', async ({ page }) => {
     if (message.type() === 'error') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'localStorage', {
-      configurable: true,
-      get() {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      },
-    });
-  });
+  await blockStorage(page);
 
   await page.goto('./');
   expect(await page.evaluate(() => {

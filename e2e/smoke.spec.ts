@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-test('the built app loads the shipped content with no console error', async ({ page }) => {
+test('the built app loads the shipped content and shows the main menu with no console error', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
@@ -9,10 +9,10 @@ test('the built app loads the shipped content with no console error', async ({ p
 
   await page.goto('./');
   await expect(page.getByTestId('content-ready')).toBeVisible();
-  for (const kind of ['cards', 'classes', 'enemies', 'statusEffects', 'worlds', 'mapPatterns']) {
-    const count = Number(await page.getByTestId(`content-count-${kind}`).locator('td').textContent());
-    expect(count, kind).toBeGreaterThan(0);
-  }
+  await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+  // Class selection lists the shipped classes: the content really loaded.
+  await page.getByTestId('main-menu-new-game').click();
+  await expect(page.locator('[data-testid^="class-card-"]')).not.toHaveCount(0);
   await expect(page.getByTestId('content-failed')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

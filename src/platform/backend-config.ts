@@ -1,3 +1,5 @@
+import { e2eHooks } from './e2e-hooks';
+
 /**
  * Build-time settings of the online features. Neither holds a secret. With
  * no usable backend origin every online feature is off and the game plays
@@ -51,8 +53,18 @@ function buildEnv(): BuildEnv {
 
 let warned = false;
 
+/** The browser tests' fake backend, honoured only on this machine's loopback address. */
+function e2eBackendOrigin(): string | undefined {
+  const raw = e2eHooks()?.backendOrigin;
+  if (typeof raw !== 'string') return undefined;
+  const origin = parseBackendOrigin(raw);
+  return origin !== undefined && isLoopbackHost(new URL(origin).hostname) ? origin : undefined;
+}
+
 /** The configured backend origin, or undefined (offline). */
 export function backendOrigin(): string | undefined {
+  const hooked = e2eBackendOrigin();
+  if (hooked !== undefined) return hooked;
   const raw = buildEnv().VITE_BACKEND_ORIGIN;
   const origin = parseBackendOrigin(raw);
   if (origin === undefined && raw !== undefined && raw.trim() !== '' && !warned) {

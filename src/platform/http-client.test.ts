@@ -22,6 +22,21 @@ describe('FetchHttpClient deadline', () => {
     expect(error).toBeInstanceOf(HttpTransportError);
     expect((error as Error).message).toBe('request to https://example.test/x failed: fetch failed');
   });
+
+  it('calls the platform fetch on the global object, as browsers require', async () => {
+    const original = globalThis.fetch;
+    // A browser's fetch throws "Illegal invocation" unless called on the window.
+    globalThis.fetch = function (this: unknown) {
+      if (this !== globalThis) return Promise.reject(new TypeError('Illegal invocation'));
+      return Promise.resolve(new Response('ok', { status: 200 }));
+    } as typeof fetch;
+    try {
+      const response = await new FetchHttpClient().send({ method: 'GET', url: 'https://example.test/x', headers: {}, timeoutMs: 1000 });
+      expect(response).toEqual({ status: 200, bodyText: 'ok' });
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
 });
 
 describe('FetchHttpClient over real HTTP', () => {

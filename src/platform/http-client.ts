@@ -61,7 +61,9 @@ export class FetchHttpClient implements HttpClient {
   private readonly fetchImpl: FetchLike;
 
   constructor(fetchImpl?: FetchLike) {
-    const chosen = fetchImpl ?? (globalThis as { fetch?: FetchLike }).fetch;
+    const ambient = (globalThis as { fetch?: FetchLike }).fetch;
+    // A browser's fetch must be called on the window ("Illegal invocation" otherwise).
+    const chosen = fetchImpl ?? ambient?.bind(globalThis);
     if (!chosen) throw new Error('fetch is not available on this platform');
     this.fetchImpl = chosen;
   }

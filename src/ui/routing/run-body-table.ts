@@ -9,7 +9,7 @@ import { TemporaryEventResultBody } from './bodies/temporary-event-result-body';
 import { TemporaryLootBody } from './bodies/temporary-loot-body';
 import { TemporaryMapBody } from './bodies/temporary-map-body';
 import { TemporaryRewardBody } from './bodies/temporary-reward-body';
-import { TemporaryRunOverBody } from './bodies/temporary-run-over-body';
+import { RunOverBody } from './bodies/run-over-body';
 import type { RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 
@@ -22,5 +22,5 @@ export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps
   loot: TemporaryLootBody,
   caravan: TemporaryCaravanBody,
   map: TemporaryMapBody,
-  runOver: TemporaryRunOverBody,
+  runOver: RunOverBody,
 };

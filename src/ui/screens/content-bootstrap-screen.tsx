@@ -1,18 +1,25 @@
-import { CONTENT_KINDS } from '../../data/registries/content-registry';
+import type { ReactNode } from 'react';
 import { bootstrapFailureText, type AppBootstrap } from '../../providers/app-bootstrap';
 import type { AsyncValue } from '../../providers/async-value';
 import { useNotifier } from '../hooks/use-notifier';
 
-/** What the app shows while the content and progress load: a spinner, the failure text, or what was loaded. */
-export function ContentBootstrapScreen({ bootstrap }: { bootstrap: AsyncValue<AppBootstrap> }) {
+/** A centred spinner on the app's dark page. */
+export function CenteredSpinner({ label, testId, children }: { label: string; testId?: string; children?: ReactNode }) {
+  return (
+    <div className="centered" data-testid={testId}>
+      <div className="spinner" role="progressbar" aria-label={label} />
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Waits for the content and progress: a spinner while they load, the
+ * failure text if they cannot (there is no retry), else what they feed.
+ */
+export function ContentBootstrapScreen({ bootstrap, children }: { bootstrap: AsyncValue<AppBootstrap>; children: (loaded: AppBootstrap) => ReactNode }) {
   const { state } = useNotifier(bootstrap);
-  if (state.kind === 'loading') {
-    return (
-      <div className="centered" data-testid="content-loading">
-        <div className="spinner" role="progressbar" aria-label="Loading content" />
-      </div>
-    );
-  }
+  if (state.kind === 'loading') return <CenteredSpinner label="Loading content" testId="content-loading" />;
   if (state.kind === 'failed') {
     return (
       <div className="centered">
@@ -22,20 +29,9 @@ export function ContentBootstrapScreen({ bootstrap }: { bootstrap: AsyncValue<Ap
       </div>
     );
   }
-  const registry = state.value.registry;
   return (
-    <main className="centered" data-testid="content-ready">
-      <h1>Velmor: Card Roguelike</h1>
-      <table className="counts">
-        <tbody>
-          {CONTENT_KINDS.map((kind) => (
-            <tr key={kind} data-testid={`content-count-${kind}`}>
-              <th scope="row">{kind}</th>
-              <td>{registry[kind].size}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </main>
+    <div className="bootstrap-ready" data-testid="content-ready">
+      {children(state.value)}
+    </div>
   );
 }

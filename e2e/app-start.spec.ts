@@ -1,0 +1,90 @@
+import { blockStorage, endTurn, startFirstClassRun, travelToFirstNode } from './app-support';
+import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await setMotionOff(page);
+});
+
+test('first launch shows the title, experience, version and New Game, and starts a run as the picked class', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('main-menu-title')).toHaveText('VELMOR');
+  await expect(page.getByTestId('main-menu-xp')).toContainText('Velmor level 1');
+  await expect(page.getByTestId('main-menu-xp')).toContainText('100 XP to level 2');
+  await expect(page.getByTestId('main-menu-version')).toHaveText('v0.30.0 · 20261120.24');
+  await expect(page.getByTestId('main-menu-continue')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByTestId('main-menu-new-game').click();
+  await expect(page.getByTestId('class-unlocked-line')).toHaveText('Swipe to compare · 1 of 4 unlocked');
+  await expect(page.getByTestId('class-begin')).toHaveText('Begin as the Paladin');
+  await expectNoSeriousA11yViolations(page);
+
+  // A locked class: its button names the rule and opens the sheet; "Keep earning" changes nothing.
+  await page.getByTestId('class-tab-sandweaver').click();
+  await expect(page.getByTestId('class-begin')).toContainText('Locked');
+  await expect(page.getByTestId('class-begin')).toContainText('Reach Velmor level 2');
+  await page.getByTestId('class-begin').click();
+  await expect(page.getByTestId('unlock-counter')).toHaveText('1 / 2');
+  await page.getByTestId('unlock-keep-earning').click();
+  await expect(page.getByTestId('unlock-body')).toHaveCount(0);
+  await page.getByTestId('class-tab-reaver').click();
+  await expect(page.getByTestId('class-begin')).toContainText('Win a run');
+
+  // Back to the first class by swiping the pager back to its start.
+  await page.getByTestId('class-pages').evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(page.getByTestId('class-begin')).toHaveText('Begin as the Paladin');
+  await page.getByTestId('class-begin').click();
+  await expect(page.getByTestId('run-body-map')).toContainText('Paladin');
+  await expect(page.getByTestId('run-body-map')).toContainText('Map: area 1');
+});
+
+test('the class pager shows every shipped class and goes back to the menu', async ({ page }) => {
+  await page.goto('./');
+  await page.getByTestId('main-menu-new-game').click();
+  for (const id of ['paladin', 'sandweaver', 'charmer', 'reaver']) await expect(page.getByTestId(`class-card-${id}`)).toBeAttached();
+  await page.getByTestId('class-back').click();
+  await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+});
+
+test('the game starts and plays where site data is blocked', async ({ page }) => {
+  await blockStorage(page);
+  await page.goto('./');
+  await startFirstClassRun(page);
+  await travelToFirstNode(page);
+  await expect(page.getByTestId('run-body-combat')).toBeVisible();
+  await endTurn(page);
+  await page.getByTestId('temporary-leave-run').click();
+  await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+});
+
+test.describe('launch links', () => {
+  const cases: ReadonlyArray<readonly [string, string | null]> = [
+    ['./?replay=', null],
+    ['./?replay=abc_1&step=-1', 'From the start.'],
+    ['./?replay=abc_1&step=abc', 'From the start.'],
+    ['./?replay=abc_1&step=0', 'From step 0.'],
+  ];
+  for (const [link, replayLine] of cases) {
+    test(link, async ({ page }) => {
+      await page.goto(link);
+      if (replayLine === null) {
+        await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('replay-pending')).toContainText(replayLine);
+        await expect(page.getByTestId('main-menu-new-game')).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test.describe('tablet', () => {
+  test.use(tablet);
+  test('the menu and class selection fit the tablet column', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('main-menu-new-game').click();
+    await expect(page.getByTestId('class-begin')).toBeInViewport();
+    await expectNoSeriousA11yViolations(page);
+  });
+});

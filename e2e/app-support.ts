@@ -1,0 +1,97 @@
+/**
+ * Helpers for browser tests that go through the real app: stored saved runs,
+ * a run started from the menu, and the fakes a test build accepts before
+ * the app starts (`window.__velmorE2E`, read by src/platform/e2e-hooks.ts):
+ * the fake backend's origin and a sign-in provider the test drives.
+ */
+import type { Page } from '@playwright/test';
+import { expect } from './support';
+
+export const SAVED_RUN_KEY = 'velmor_card_roguelike_saved_run_v1';
+export const PROGRESS_KEY = 'velmor_card_roguelike_save_v1';
+
+export interface SavedRunJson {
+  readonly formatVersion: number;
+  readonly runId: string;
+  readonly classId: string;
+  readonly seed: number;
+  readonly areaReached: number;
+  readonly actions: ReadonlyArray<Record<string, unknown>>;
+  readonly updatedAt: string;
+}
+
+/** Writes a value as the app's preference store does (a "str:" kind prefix) before the page loads. */
+export async function storeBeforeLoad(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, `str:${JSON.stringify(value)}`] as const);
+}
+
+/** The device's saved run, or null. */
+export async function readSavedRun(page: Page): Promise<SavedRunJson | null> {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), SAVED_RUN_KEY);
+  return raw === null ? null : (JSON.parse(raw.slice('str:'.length)) as SavedRunJson);
+}
+
+/** Waits until the device's saved run has `count` actions. */
+export async function expectSavedActions(page: Page, count: number): Promise<SavedRunJson> {
+  await expect.poll(async () => (await readSavedRun(page))?.actions.length ?? 0).toBe(count);
+  return (await readSavedRun(page))!;
+}
+
+/** From the main menu with no saved run: New Game, then Begin with the first class. */
+export async function startFirstClassRun(page: Page): Promise<void> {
+  await page.getByTestId('main-menu-new-game').click();
+  await page.getByTestId('class-begin').click();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
+}
+
+/** Travels from the (temporary) map to its first open node. */
+export async function travelToFirstNode(page: Page): Promise<void> {
+  await page.locator('[data-testid^="temporary-travel-"]').first().click();
+}
+
+/** Ends the turn in a fight and waits for the enemy turn to finish. */
+export async function endTurn(page: Page): Promise<void> {
+  const button = page.getByTestId('temporary-end-turn');
+  await button.click();
+  await expect(button).toBeEnabled({ timeout: 10_000 });
+}
+
+/** Installs the fake backend's origin and a sign-in provider the test drives through `signIn`. */
+export async function installFakeOnline(page: Page, backendOrigin: string): Promise<void> {
+  // Plain page script text: it runs before the app's own code.
+  const script = `
+    (() => {
+      const listeners = [];
+      const emit = (event) => { for (const listener of [...listeners]) listener(event); };
+      window.__velmorE2E = {
+        backendOrigin: ${JSON.stringify(backendOrigin)},
+        signInProvider: {
+          initialize: async () => undefined,
+          subscribe: (onEvent) => {
+            listeners.push(onEvent);
+            return () => listeners.splice(listeners.indexOf(onEvent), 1);
+          },
+          attemptLightweightAuthentication: async () => undefined,
+          signOut: async () => emit({ kind: 'signOut' }),
+        },
+        signIn: (idToken) => emit({ kind: 'signIn', account: { id: 'player-1', displayName: 'Ada' }, idToken }),
+      };
+    })();`;
+  await page.addInitScript({ content: script });
+}
+
+export async function signIn(page: Page, idToken: string): Promise<void> {
+  await page.evaluate((token) => (window as unknown as { __velmorE2E: { signIn(t: string): void } }).__velmorE2E.signIn(token), idToken);
+}
+
+/** Makes every read of window.localStorage throw, as where site data is blocked. */
+export async function blockStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+}

@@ -1,0 +1,67 @@
+import { FakeBackend } from '../src/services/test-server/fake-backend';
+import { endTurn, expectSavedActions, installFakeOnline, readSavedRun, SAVED_RUN_KEY, signIn, startFirstClassRun, storeBeforeLoad, travelToFirstNode } from './app-support';
+import { expect, setMotionOff, test } from './support';
+
+let backend: FakeBackend;
+
+test.beforeEach(async ({ page }) => {
+  backend = await FakeBackend.start();
+  backend.tokens.set('token-ada', { userId: 'ada', displayName: 'Ada' });
+  // An update manifest that is not newer: the menu's check finds nothing to offer.
+  backend.manifest = { version: '0.30.0', build: '20261120.24', apkUrl: '/downloads/velmor.apk' };
+  await setMotionOff(page);
+  await installFakeOnline(page, backend.origin);
+});
+
+test.afterEach(async () => {
+  await backend.close();
+});
+
+const savedRun = (runId: string, actions: number, updatedAt: string) => ({
+  formatVersion: 9,
+  runId,
+  classId: 'paladin',
+  seed: 7,
+  areaReached: 1,
+  actions: Array.from({ length: actions }, () => ({ type: 'end_turn' })),
+  updatedAt,
+});
+
+test('signing in uploads the device copy', async ({ page }) => {
+  await page.goto('./');
+  await startFirstClassRun(page);
+  await travelToFirstNode(page);
+  const device = await expectSavedActions(page, 1);
+  await page.getByTestId('temporary-leave-run').click();
+  await signIn(page, 'token-ada');
+  await expect.poll(() => (backend.savedRuns.get('ada') as { runId?: string } | undefined)?.runId).toBe(device.runId);
+  const put = backend.requests('POST', '/api/saved-run/put').at(-1)!;
+  expect(put.headers.authorization).toBe('Bearer token-ada');
+  expect(Object.keys(JSON.parse(put.body) as object)).toEqual(['runId', 'classId', 'seed', 'areaReached', 'actions']);
+});
+
+test('a newer backend copy wins and is written to the device', async ({ page }) => {
+  await storeBeforeLoad(page, SAVED_RUN_KEY, savedRun('device_run', 2, '2026-01-01T00:00:00.000Z'));
+  backend.savedRuns.set('ada', savedRun('backend_run', 5, new Date().toISOString()));
+  await page.goto('./');
+  await expect(page.getByTestId('main-menu-continue')).toBeVisible();
+  await signIn(page, 'token-ada');
+  await expect.poll(async () => (await readSavedRun(page))?.runId).toBe('backend_run');
+  expect((await readSavedRun(page))?.actions).toHaveLength(5);
+  expect(backend.requests('POST', '/api/saved-run/put')).toHaveLength(0);
+});
+
+test('a hung upload does not hold back the device saves', async ({ page }) => {
+  backend.fault('POST /api/saved-run/put', { noAnswer: true });
+  await page.goto('./');
+  await signIn(page, 'token-ada');
+  await startFirstClassRun(page);
+  await travelToFirstNode(page);
+  await expectSavedActions(page, 1);
+  await endTurn(page);
+  await expectSavedActions(page, 2);
+  await endTurn(page);
+  await expectSavedActions(page, 3);
+  // One upload hangs; the newest snapshot waits behind it instead of piling up.
+  expect(backend.requests('POST', '/api/saved-run/put')).toHaveLength(1);
+});

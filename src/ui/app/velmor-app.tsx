@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { MotionPreferenceSync } from '../kit/motion-preference-sync';
+import { OverlayHost } from '../kit/overlay-stack';
+import { PhoneFrame } from '../kit/phone-frame';
+import { replaceRoutes, RouteHost } from '../routing/route-stack';
+import { RunScreen } from '../screens/run/run-screen';
+import { AppServicesProvider, type AppServices } from './app-services';
+import type { LaunchLink } from './launch-link';
+import { SharedReplayLoader } from './shared-replay-loader';
+
+export const APP_TITLE = 'Velmor: Card Roguelike';
+
+/** The root app: the title, the phone frame, and the home screen the launch link asks for. */
+export function VelmorCardRoguelikeApp({ services, launch }: { services: AppServices; launch: LaunchLink }) {
+  const replay = launch.replay;
+  const step = launch.step;
+  useEffect(() => {
+    document.title = APP_TITLE;
+    replaceRoutes(() => (replay !== undefined ? <SharedReplayLoader replay={replay} step={step} /> : <RunScreen />), { key: 'home' });
+  }, [replay, step]);
+  return (
+    <AppServicesProvider services={services}>
+      <MotionPreferenceSync>
+        <PhoneFrame>
+          <RouteHost />
+          <OverlayHost />
+        </PhoneFrame>
+      </MotionPreferenceSync>
+    </AppServicesProvider>
+  );
+}

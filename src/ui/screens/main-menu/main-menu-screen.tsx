@@ -1,0 +1,110 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ContentRegistry } from '../../../data/registries/content-registry';
+import type { RunStats } from '../../../engine/save/run-stats';
+import type { SavedRun } from '../../../engine/save/saved-run';
+import { systemClock } from '../../../platform/clock';
+import type { SavedRunSummary } from '../../../providers/saved-run-summary';
+import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { APP_BUILD, APP_VERSION } from '../../../services/app-version';
+import type { AuthService } from '../../../services/auth-service';
+import { UpdateService, type UpdateInfo } from '../../../services/update-check';
+import { showConfirmDialog, showUpdateDialog } from '../../kit/dialogs';
+import { GameButton } from '../../kit/game-button';
+import { useScreenMetrics } from '../../kit/phone-frame';
+import { pushRoute } from '../../routing/route-stack';
+import { menuTileImages } from '../../theme/art-paths';
+import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-menu-texts';
+import { MenuTile } from './menu-tile';
+import { SavedRunCard, SavedRunMini } from './saved-run-card';
+import { TemporaryMenuPage } from './temporary-menu-page';
+import { TitleBlock } from './title-block';
+import './main-menu.css';
+
+export interface MainMenuScreenProps {
+  readonly stats: RunStats;
+  readonly onNewGame: () => void;
+  readonly auth: AuthService;
+  readonly registry: ContentRegistry;
+  readonly savedRun: SavedRun | undefined;
+  readonly savedSummary: SavedRunSummary | undefined;
+  readonly onContinue: () => void;
+  readonly analytics: Pick<AnalyticsService, 'init'>;
+  /** The update check; the real one asks the backend for the newest build. */
+  readonly checkForUpdate?: () => Promise<UpdateInfo | undefined>;
+}
+
+function openDownload(uri: string): void {
+  window.open(uri, '_blank', 'noopener,noreferrer');
+}
+
+/** The title screen: level and experience, the saved run, "New Game" and the three tiles. */
+export function MainMenuScreen(props: MainMenuScreenProps) {
+  const { stats, registry, savedRun, savedSummary } = props;
+  const metrics = useScreenMetrics();
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Each time the menu is shown: the update check (a dialog only while still shown) and the analytics start-up.
+  useEffect(() => {
+    let shown = true;
+    const check = latest.current.checkForUpdate ?? (() => new UpdateService().checkForUpdate());
+    void check()
+      .then((update) => {
+        if (update !== undefined && shown) return showUpdateDialog(update, openDownload);
+        return undefined;
+      })
+      .catch(() => undefined);
+    latest.current.analytics.init().catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const newGame = (): void => {
+    const saved = latest.current.savedRun;
+    if (saved === undefined) {
+      latest.current.onNewGame();
+      return;
+    }
+    void showConfirmDialog('Overwrite your saved run?', 'New Game', true, {
+      cancelLabel: 'Keep my run',
+      content: (
+        <div className="overwrite-body">
+          <SavedRunMini saved={saved} registry={registry} summary={latest.current.savedSummary} />
+          <p>Starting a new game replaces it, and it can&apos;t be recovered.</p>
+        </div>
+      ),
+    }).then((confirmed) => {
+      if (confirmed) latest.current.onNewGame();
+    });
+  };
+
+  const open = (key: string, page: (close: () => void) => ReactNode) => () => void pushRoute((pop) => page(() => pop()), { key });
+  const now = systemClock.now();
+  return (
+    <div className="screen-page">
+      <div className="main-menu" data-testid="main-menu">
+        <TitleBlock compact={metrics.height < COMPACT_MENU_HEIGHT} stats={stats} />
+        <div className="main-menu-panel" style={{ maxHeight: `${Math.floor(metrics.height * 0.85)}px` }}>
+          {savedRun !== undefined ? (
+            <SavedRunCard
+              saved={savedRun}
+              registry={registry}
+              eyebrow={savedRunEyebrow(now, savedRun)}
+              detail={savedRunDetail(now, savedRun, savedSummary)}
+              summary={savedSummary}
+              onContinue={props.onContinue}
+            />
+          ) : null}
+          <GameButton label="New Game" kind="secondary" onTap={newGame} testId="main-menu-new-game" />
+          <div className="main-menu-tiles">
+            <MenuTile label="Library" image={menuTileImages.library} testId="main-menu-card-library" onTap={open('library', (close) => <TemporaryMenuPage title="Library" onClose={close} />)} />
+            <MenuTile label="Achievements" image={menuTileImages.achievements} testId="main-menu-achievements" onTap={open('achievements', (close) => <TemporaryMenuPage title="Achievements" onClose={close} />)} />
+            <MenuTile label="Settings" image={menuTileImages.options} testId="main-menu-options" onTap={open('options', (close) => <TemporaryMenuPage title="Settings" onClose={close} />)} />
+          </div>
+          <div className="main-menu-version" data-testid="main-menu-version">{`v${APP_VERSION} · ${APP_BUILD}`}</div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import type { AppBootstrap } from '../../../providers/app-bootstrap';
+import { useAppServices } from '../../app/app-services';
+import { useNotifier } from '../../hooks/use-notifier';
+import { RunBody } from '../../routing/run-body-router';
+import { StatusEffectNames } from '../../widgets/combat/status-labels';
+import { ClassSelectScreen } from '../class-select/class-select-screen';
+import { CenteredSpinner, ContentBootstrapScreen } from '../content-bootstrap-screen';
+import { MainMenuScreen } from '../main-menu/main-menu-screen';
+import { RunScreenState } from './run-screen-state';
+import { useLoadNotices } from './use-load-notices';
+
+/** The home screen of normal play: main menu, class selection, the restoring spinner or the current run. */
+export function RunScreen() {
+  const app = useAppServices();
+  const [state, setState] = useState<RunScreenState | null>(null);
+  useEffect(() => {
+    const created = new RunScreenState(app.runScreenServices());
+    created.start();
+    setState(created);
+    return () => created.dispose();
+  }, [app]);
+  return (
+    <ContentBootstrapScreen bootstrap={app.bootstrap}>
+      {(bootstrap) => (state === null ? <CenteredSpinner label="Loading" /> : <LoadedRunScreen state={state} bootstrap={bootstrap} />)}
+    </ContentBootstrapScreen>
+  );
+}
+
+function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstrap: AppBootstrap }) {
+  useNotifier(state);
+  useNotifier(state.services.auth);
+  useLoadNotices(state);
+  nameStatusesFrom(bootstrap);
+  const view = state.view;
+  useEffect(() => {
+    if (view === 'menu') state.sync.ensureSummary(bootstrap);
+  });
+  switch (view) {
+    case 'restoring':
+      return (
+        <CenteredSpinner label="Loading your run" testId="run-restoring">
+          <p className="restoring-text">Loading your run…</p>
+        </CenteredSpinner>
+      );
+    case 'classSelect': {
+      const stats = state.statsFor(bootstrap);
+      return (
+        <ClassSelectScreen
+          classes={[...bootstrap.registry.classes.values()].filter((c) => !c.disabled)}
+          cards={bootstrap.registry.cards}
+          stats={stats}
+          onPick={(classDef) => state.pickClass(bootstrap, classDef)}
+          onBack={() => state.backToMenu()}
+        />
+      );
+    }
+    case 'menu':
+      return (
+        <MainMenuScreen
+          stats={state.statsFor(bootstrap)}
+          onNewGame={() => state.newGame()}
+          auth={state.services.auth}
+          registry={bootstrap.registry}
+          savedRun={state.savedRun}
+          savedSummary={state.savedSummary}
+          onContinue={() => void state.loadSavedRun(bootstrap)}
+          analytics={state.services.analytics}
+        />
+      );
+    case 'run':
+      return (
+        <RunBody
+          run={state.run!}
+          onAbandon={() => state.abandonRun()}
+          music={state.music}
+          readOnly={false}
+          canResumeSavedRun
+          onNewRun={() => state.newRunAfterEnd()}
+        />
+      );
+  }
+}
+
+// Every screen's status wording reads the loaded content's statuses.
+let namedFrom: AppBootstrap | undefined;
+function nameStatusesFrom(bootstrap: AppBootstrap): void {
+  if (namedFrom === bootstrap) return;
+  namedFrom = bootstrap;
+  StatusEffectNames.registry = bootstrap.registry.statusEffects;
+}
