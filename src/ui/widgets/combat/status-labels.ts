@@ -1,5 +1,6 @@
 import { statusDisplayName, type StatusEffectDef } from '../../../engine/models/status-effect-def';
 import { desertPalette, type GamePalette, type PaletteColorName } from '../../theme/game-colors';
+import { statusAssetId, statusImagePath } from '../../theme/art-paths';
 import type { Argb } from '../../theme/material-colors';
 
 /**
@@ -59,11 +60,8 @@ export function statusIconFor(id: string, palette: GamePalette = desertPalette):
   return { icon, color: palette[colorName] };
 }
 
-
 /** The image of a status: "double_play" shares the "double_damage" picture. */
-export function statusAssetId(statusId: string): string {
-  return statusId === 'double_play' ? 'double_damage' : statusId;
-}
+export { statusAssetId };
 
 /** Status ids are plain words; anything else would name a file outside the status folder. */
 const PLAIN_ID = /^[a-z0-9][a-z0-9_-]*$/;
@@ -71,5 +69,5 @@ const PLAIN_ID = /^[a-z0-9][a-z0-9_-]*$/;
 /** The picture of a status, relative to the app's base; none for an id that is not a plain word. */
 export function statusImageUrl(statusId: string): string | undefined {
   const assetId = statusAssetId(statusId);
-  return PLAIN_ID.test(assetId) ? `assets/images/status_effects/${assetId}.png` : undefined;
+  return PLAIN_ID.test(assetId) ? statusImagePath(statusId) : undefined;
 }

@@ -25,9 +25,7 @@ export function statusCountLabel(statusId: string, stacks: number): string {
 }
 
 /** The image a status is drawn with; double play shares the double-damage picture. */
-export function statusAssetId(statusId: string): string {
-  return statusId === 'double_play' ? 'double_damage' : statusId;
-}
+export { statusAssetId } from '../../theme/art-paths';
 
 /** The badge colour: red for what hurts, green for what helps. */
 export function statusBadgeColor(statusId: string): Argb {
