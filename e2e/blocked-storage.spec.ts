@@ -1,26 +1,34 @@
-import { expect, test } from '@playwright/test';
-import { blockStorage } from './app-support';
-
-test.use({ viewport: { width: 412, height: 892 }, hasTouch: true, isMobile: true });
+import { blockStorage, PROGRESS_KEY, SAVED_RUN_KEY, startFirstClassRun, travelToFirstNode } from './app-support';
+import { expect, test } from './support';
 
 // Where site data is blocked, merely reading window.localStorage throws.
-test('the app starts where site data is blocked', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+test('the app starts and a run can be played where site data is blocked', async ({ page }) => {
   await blockStorage(page);
-
   await page.goto('./');
-  expect(await page.evaluate(() => {
+  const blocked = await page.evaluate(() => {
     try {
       return typeof window.localStorage;
     } catch (error) {
       return (error as Error).name;
     }
-  })).toBe('SecurityError');
+  });
+  expect(blocked).toBe('SecurityError');
   await expect(page.getByTestId('content-ready')).toBeVisible();
   await expect(page.getByTestId('content-failed')).toHaveCount(0);
-  expect(problems).toEqual([]);
+  await startFirstClassRun(page);
+  await travelToFirstNode(page);
+});
+
+// Another build on the same site, or a hand edit, left values our adapter did not write.
+test('the app starts over foreign values under every key', async ({ page }) => {
+  const keys = ['velmor_card_roguelike_settings_v1', PROGRESS_KEY, SAVED_RUN_KEY, 'velmor_card_roguelike_game_log_index_v1', 'velmor_hints_seen_v1'];
+  await page.addInitScript((names) => {
+    for (const key of names) window.localStorage.setItem(key, '{"written":"elsewhere"}');
+  }, keys);
+  await page.goto('./');
+  await expect(page.getByTestId('content-ready')).toBeVisible();
+  await expect(page.getByTestId('content-failed')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('velmor_card_roguelike_save_backup_v1'))).toBe('str:{"written":"elsewhere"}');
+  await startFirstClassRun(page);
+  await travelToFirstNode(page);
 });

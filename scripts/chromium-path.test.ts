@@ -1,7 +1,7 @@
-import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { chromiumBrowser } from './chromium-path.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmor-chromium-path-test-'));
@@ -15,6 +15,7 @@ const explicit = fake('explicit', 0o755);
 const system = fake('system', 0o755);
 const notExecutable = fake('plain', 0o644);
 const absent = join(dir, 'absent');
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('chromiumBrowser', () => {
   it.each([

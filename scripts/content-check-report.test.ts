@@ -1,16 +1,22 @@
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { checkContentFolder } from './content-check-report';
 
 // One class, three cards, two enemies, one world: it loads and plays, but
 // leaves most of the vocabulary unused and names almost no art.
 const SMALL = 'scripts/fixtures/small-content';
 
+const copies: string[] = [];
+afterAll(() => {
+  for (const root of copies) rmSync(root, { recursive: true, force: true });
+});
+
 /** A copy of the small folder with one data file changed. */
 function smallWith(file: string, change: (text: string) => string): string {
   const root = mkdtempSync(join(tmpdir(), 'velmor-content-check-'));
+  copies.push(root);
   cpSync(SMALL, root, { recursive: true });
   const path = join(root, 'assets/data', file);
   writeFileSync(path, change(readFileSync(path, 'utf8')));

@@ -1,23 +1,18 @@
-import { PreferenceTypeError, type PreferenceStore } from '../../platform/preference-store';
+import { readStoredText, type PreferenceStore } from '../../platform/preference-store';
 
 export type StoredJson = { readonly kind: 'absent' } | { readonly kind: 'value'; readonly value: unknown } | { readonly kind: 'unreadable' };
 
 /**
  * Reads a key that holds JSON text. A value that does not decode (or is
- * stored as a list rather than a text) is reported unreadable; failures of
+ * stored as a list, or was not written by this store) is reported unreadable; failures of
  * the store itself reach the caller.
  */
 export async function readStoredJson(store: PreferenceStore, key: string): Promise<StoredJson> {
-  let text: string | null;
+  const stored = await readStoredText(store, key);
+  if (stored.kind === 'absent') return { kind: 'absent' };
+  if (stored.kind === 'foreign') return { kind: 'unreadable' };
   try {
-    text = await store.getString(key);
-  } catch (error) {
-    if (error instanceof PreferenceTypeError) return { kind: 'unreadable' };
-    throw error;
-  }
-  if (text === null) return { kind: 'absent' };
-  try {
-    return { kind: 'value', value: JSON.parse(text) as unknown };
+    return { kind: 'value', value: JSON.parse(stored.text) as unknown };
   } catch {
     return { kind: 'unreadable' };
   }
