@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { allowConsoleErrors, expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (process.env.GALLERY_SHOTS === '1') await page.screenshot({ path: `/tmp/gallery-${name}.png`, fullPage: true });
+}
+
+test.describe('glossary on a phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await setMotionOff(page);
+    await openGallery(page, 'glossary');
+  });
+
+  test('a term of a card text opens its pop-up with the player wording, and a tap closes it', async ({ page }) => {
+    const text = page.getByTestId('glossary-player');
+    await text.getByRole('button', { name: 'Weak' }).click();
+    const popup = page.getByTestId('info-popup');
+    await expect(popup).toBeVisible();
+    await expect(popup.getByRole('heading')).toHaveText('Weak');
+    await expect(page.getByTestId('info-popup-body')).toHaveText('Reduces attacks by 50%, rounded up.');
+    await expect(popup.locator('img[src$="status_effects/weak.png"]')).toBeVisible();
+    await shoot(page, 'glossary-popup-phone');
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('info-popup-body').click();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('an enemy ability words its terms for the enemy, and Back closes the pop-up', async ({ page }) => {
+    await page.getByTestId('glossary-enemy').getByRole('button', { name: 'Weak' }).click();
+    await expect(page.getByTestId('info-popup-body')).toHaveText('Reduces attacks by 30%, rounded up.');
+    await page.goBack();
+    await expect(page.getByTestId('info-popup')).toHaveCount(0);
+    await page.getByTestId('glossary-enemy').getByRole('button', { name: 'Shield', exact: true }).click();
+    await expect(page.getByTestId('info-popup-body')).toContainText("this enemy's HP");
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('info-popup')).toHaveCount(0);
+  });
+
+  test('terms outside a host are not buttons; direct and tier pop-ups open and report their close', async ({ page }) => {
+    await expect(page.getByTestId('glossary-plain').getByRole('button')).toHaveCount(0);
+    await expect(page.getByTestId('glossary-player').getByRole('button')).toHaveText(['Poison', 'Weak', 'Shield', 'Exile', 'Escalating damage']);
+    await page.getByTestId('popup-double-play').click();
+    await expect(page.getByTestId('info-popup').locator('img[src$="status_effects/double_damage.png"]')).toBeVisible();
+    await page.getByTestId('info-popup').click();
+    await expect(page.getByTestId('glossary-closed')).toHaveText('1');
+    await page.getByTestId('tier-Mini-Boss').click();
+    await expect(page.getByTestId('info-popup').getByRole('heading')).toHaveText('Mini-Boss');
+    await expect(page.getByTestId('info-popup')).toContainText('✧');
+    await shoot(page, 'tier-popup-phone');
+  });
+});
+
+test.describe('icons on a phone', () => {
+  test('every drawn icon, glyph, status picture and thumbnail shows; a failed picture falls back to its icon', async ({ page }) => {
+    allowConsoleErrors(page, /Failed to load resource/);
+    await page.route('**/status_effects/poison.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await setMotionOff(page);
+    await openGallery(page, 'icons');
+    const swords = page.getByTestId('gallery-swords').locator('svg');
+    await expect(swords).toHaveCount(5);
+    const box = await swords.nth(4).boundingBox();
+    expect(box?.width).toBe(48);
+    const statuses = page.getByTestId('gallery-status-icons');
+    await expect(statuses.locator('img')).toHaveCount(16);
+    for (const img of await statuses.locator('img').all()) {
+      await expect(img).toHaveJSProperty('complete', true);
+      expect(await img.evaluate((element: HTMLImageElement) => element.naturalWidth), await img.getAttribute('src') ?? '').toBeGreaterThan(0);
+    }
+    await expect(statuses.locator('[data-icon="science"]')).toHaveCount(1);
+    await expect(statuses.locator('[data-icon="auto_awesome"]')).toHaveCount(1);
+    await expect(page.getByTestId('thumb-plain_rare').locator('[data-icon="auto_awesome"]')).toBeVisible();
+    await expect(page.getByTestId('thumb-class_medal').locator('[data-icon="military_tech"]')).toBeVisible();
+    await expect(page.getByTestId('thumb-acid_arrow').locator('img')).toBeVisible();
+    await expect(page.getByTestId('thumb-dimmed')).toHaveCSS('opacity', '0.4');
+    await shoot(page, 'icons-phone');
+    await expectNoSeriousA11yViolations(page);
+  });
+});
+
+test.describe('stat pulse on a phone', () => {
+  test('a burst of hits floats one callout each, and they fade away', async ({ page }) => {
+    await setMotionOff(page);
+    await openGallery(page, 'stat-pulse');
+    await page.getByTestId('pulse-burst').click();
+    const callouts = page.locator('.stat-gain-callout');
+    await expect(callouts).toHaveText(['\u22123', '\u22124', '\u22125']);
+    await page.getByTestId('pulse-shield-gain').click();
+    await expect(page.getByTestId('gallery-stat-pulse').getByText('+5')).toBeVisible();
+    await shoot(page, 'stat-pulse-phone');
+    await expect(callouts).toHaveCount(0, { timeout: 5000 });
+  });
+});
+
+test.describe('glossary and icons on a tablet', () => {
+  test.use(tablet);
+
+  test('a term opens its pop-up and nothing is seriously inaccessible', async ({ page }) => {
+    await setMotionOff(page);
+    await openGallery(page, 'glossary');
+    await page.getByTestId('glossary-player').getByRole('button', { name: 'Poison' }).click();
+    await expect(page.getByTestId('info-popup').getByRole('heading')).toHaveText('Poison');
+    await shoot(page, 'glossary-popup-tablet');
+    await expectNoSeriousA11yViolations(page);
+    await openGallery(page, 'icons');
+    await shoot(page, 'icons-tablet');
+    await expectNoSeriousA11yViolations(page);
+  });
+});
