@@ -106,3 +106,87 @@ test.describe('glossary and icons on a tablet', () => {
     await expectNoSeriousA11yViolations(page);
   });
 });
+
+test.describe('detail sheets on a phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await setMotionOff(page);
+    await openGallery(page, 'details');
+  });
+
+  test('an artifact sheet shows header, art, subtitle, body and quote; its tier mark and terms open pop-ups; a tap beside it closes it', async ({ page }) => {
+    await page.getByTestId('open-detail-artifact').click();
+    const sheet = page.getByTestId('detail-sheet');
+    await expect(sheet).toBeVisible();
+    expect((await sheet.boundingBox())?.width).toBeCloseTo(320, 0);
+    await expect(sheet.getByTestId('detail-sheet-art').locator('img')).toBeVisible();
+    await expect(sheet.getByTestId('detail-sheet-quote')).toHaveText('\u201cThe fletcher never said what the green was.\u201d');
+    await shoot(page, 'detail-artifact-phone');
+    await expectNoSeriousA11yViolations(page);
+
+    await sheet.getByRole('button', { name: 'Epic', exact: true }).click();
+    await expect(page.getByTestId('info-popup').getByRole('heading')).toHaveText('Epic');
+    await page.getByTestId('info-popup').click();
+    await expect(page.getByTestId('info-popup')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Poison' }).click();
+    await expect(page.getByTestId('info-popup-body')).toContainText('equal to how much Poison');
+    await page.getByTestId('info-popup').click();
+    await sheet.getByRole('button', { name: 'Epic artifact' }).click();
+    await expect(page.getByTestId('detail-log')).toHaveText('kind: Epic');
+    await expect(sheet).toBeVisible();
+
+    await page.locator('.detail-sheet-place').click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('detail-log')).toHaveText('closed artifact');
+  });
+
+  test('an enemy sheet lays header and subtitle over its art, has no tier mark, and Back closes it', async ({ page }) => {
+    await page.getByTestId('open-detail-enemy').click();
+    const sheet = page.getByTestId('detail-sheet');
+    const art = await sheet.getByTestId('detail-sheet-art').boundingBox();
+    const header = await sheet.getByTestId('detail-sheet-header').boundingBox();
+    const subtitle = await sheet.getByTestId('detail-subtitle').boundingBox();
+    expect(header!.y).toBeCloseTo(art!.y, 0);
+    expect(subtitle!.y + subtitle!.height).toBeLessThanOrEqual(art!.y + art!.height + 1);
+    await expect(sheet.getByTestId('detail-tier-mark')).toHaveCount(0);
+    await expect(sheet.getByText('Spirit')).toBeVisible();
+    await shoot(page, 'detail-enemy-phone');
+    await expectNoSeriousA11yViolations(page);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a long body drops the quote and scrolls; a sheet without art has no band and a label mark', async ({ page }) => {
+    await page.getByTestId('open-detail-long').click();
+    const sheet = page.getByTestId('detail-sheet');
+    await expect(sheet.locator('[data-quote="dropped"]')).toHaveCount(1);
+    await expect(sheet.getByTestId('detail-sheet-quote')).toHaveCount(0);
+    await expect(sheet.locator('.fading-scroll-body[data-scrollable="true"]')).toHaveCount(1);
+    const box = await sheet.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(892);
+    expect(box!.y).toBeGreaterThanOrEqual(104 - 1);
+    await shoot(page, 'detail-long-phone');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByTestId('open-detail-plain').click();
+    await expect(sheet.getByTestId('detail-sheet-art')).toHaveCount(0);
+    await expect(sheet.getByTestId('detail-tier-mark')).toHaveText('BACKGROUND UPGRADE');
+    await shoot(page, 'detail-plain-phone');
+  });
+});
+
+test.describe('detail sheets on a tablet', () => {
+  test.use(tablet);
+
+  test('the sheet keeps its phone-column width and shows and closes', async ({ page }) => {
+    await setMotionOff(page);
+    await openGallery(page, 'details');
+    await page.getByTestId('open-detail-enemy').click();
+    const sheet = page.getByTestId('detail-sheet');
+    expect((await sheet.boundingBox())?.width).toBeCloseTo(320, 0);
+    await shoot(page, 'detail-enemy-tablet');
+    await expectNoSeriousA11yViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+});
