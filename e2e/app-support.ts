@@ -75,12 +75,15 @@ export async function installFakeOnline(page: Page, backendOrigin: string): Prom
           signOut: async () => emit({ kind: 'signOut' }),
         },
         signIn: (idToken) => emit({ kind: 'signIn', account: { id: 'player-1', displayName: 'Ada' }, idToken }),
+        listenerCount: () => listeners.length,
       };
     })();`;
   await page.addInitScript({ content: script });
 }
 
+/** Signs in through the fake provider once the app listens to it (sign-in starts up asynchronously). */
 export async function signIn(page: Page, idToken: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __velmorE2E: { listenerCount(): number } }).__velmorE2E.listenerCount() > 0);
   await page.evaluate((token) => (window as unknown as { __velmorE2E: { signIn(t: string): void } }).__velmorE2E.signIn(token), idToken);
 }
 

@@ -13,6 +13,9 @@ import { ClassCard } from './class-card';
 import { isLocked, pagerGeometry, unlockedLine } from './class-select-texts';
 import { UnlockBody } from './unlock-body';
 import './class-select.css';
+import { choicesBackdropImage } from '../../theme/art-paths';
+import { GameColors } from '../../theme/game-colors';
+import { ScreenBackdrop } from '../../widgets/chrome/screen-backdrop';
 
 export interface ClassSelectScreenProps {
   readonly classes: readonly ClassDef[];
@@ -74,7 +77,7 @@ export function ClassSelectScreen({ classes, onPick, cards, onBack, stats }: Cla
 
   const side = Math.max(0, (metrics.width - pageWidth) / 2);
   return (
-    <div className="screen-page">
+    <ScreenBackdrop color={GameColors.page} asset={choicesBackdropImage} tintOpacity={0.55}>
       <div className="class-select" data-testid="class-select">
         <header className="class-select-header">
           <button type="button" className="class-back" aria-label="Back to menu" data-testid="class-back" onClick={onBack}>
@@ -132,6 +135,6 @@ export function ClassSelectScreen({ classes, onPick, cards, onBack, stats }: Cla
           )}
         </div>
       </div>
-    </div>
+    </ScreenBackdrop>
   );
 }

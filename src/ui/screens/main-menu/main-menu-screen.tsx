@@ -12,13 +12,16 @@ import { showConfirmDialog, showUpdateDialog } from '../../kit/dialogs';
 import { GameButton } from '../../kit/game-button';
 import { useScreenMetrics } from '../../kit/phone-frame';
 import { pushRoute } from '../../routing/route-stack';
-import { menuTileImages } from '../../theme/art-paths';
+
 import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-menu-texts';
 import { MenuTile } from './menu-tile';
 import { SavedRunCard, SavedRunMini } from './saved-run-card';
 import { TemporaryMenuPage } from './temporary-menu-page';
 import { TitleBlock } from './title-block';
 import './main-menu.css';
+import { menuBackdropImage, menuTileImages } from '../../theme/art-paths';
+import { GameColors } from '../../theme/game-colors';
+import { ScreenBackdrop } from '../../widgets/chrome/screen-backdrop';
 
 export interface MainMenuScreenProps {
   readonly stats: RunStats;
@@ -82,7 +85,7 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
   const open = (key: string, page: (close: () => void) => ReactNode) => () => void pushRoute((pop) => page(() => pop()), { key });
   const now = systemClock.now();
   return (
-    <div className="screen-page">
+    <ScreenBackdrop color={GameColors.page} asset={menuBackdropImage} tintOpacity={0.2}>
       <div className="main-menu" data-testid="main-menu">
         <TitleBlock compact={metrics.height < COMPACT_MENU_HEIGHT} stats={stats} />
         <div className="main-menu-panel" style={{ maxHeight: `${Math.floor(metrics.height * 0.85)}px` }}>
@@ -105,6 +108,6 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
           <div className="main-menu-version" data-testid="main-menu-version">{`v${APP_VERSION} · ${APP_BUILD}`}</div>
         </div>
       </div>
-    </div>
+    </ScreenBackdrop>
   );
 }
