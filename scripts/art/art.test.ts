@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { ContentLoader } from '../../src/data/content-loader';
 import { ContentRegistry } from '../../src/data/registries/content-registry';
+import { NodeAssetBundle } from '../../src/platform/node-asset-bundle';
 import { CardDef } from '../../src/engine/models/card-def';
 import { statusImagePath } from '../../src/ui/theme/art-paths';
 import { buildArt, differingArt, staleArt } from './art-files';
@@ -61,6 +63,12 @@ describe('glyph choice', () => {
     const choices = assignGlyphs([subject('mummy_warden', 'Mummy Warden'), subject('x', 'Badger', 'artifact')], has);
     expect(choices.get('mummy_warden')).toBe(GLYPH_BY_ID.get('mummy_warden')?.[0]);
     expect(choices.get('x')).toBe('badger');
+  });
+
+  it('keys the id table by ids the shipped content has', async () => {
+    const registry = await new ContentLoader(new NodeAssetBundle('public')).load();
+    const known = new Set([...registry.cards.keys(), ...registry.enemies.keys(), ...registry.artifacts.keys()]);
+    expect([...GLYPH_BY_ID.keys()].filter((id) => !known.has(id))).toEqual([]);
   });
 
   it('names only glyphs the icon set has', () => {

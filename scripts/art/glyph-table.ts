@@ -491,6 +491,8 @@ export const GLYPH_BY_ID: ReadonlyMap<string, readonly string[]> = new Map<strin
   ['mummy_warden', ['mummy-head']],
   ['risen_pilgrim', ['raise-zombie']],
   ['bound_pilgrim', ['prisoner']],
+  ['ghost_shield', ['energy-shield']],
+  ['pickpocket', ['robber-hand']],
 ]);
 
 /** Card glyphs by the card's first effect action (and status), when no word matched. */
