@@ -3,8 +3,9 @@ import { chromiumBrowser } from './scripts/chromium-path.mjs';
 
 const chromium = chromiumBrowser();
 const port = Number(process.env.E2E_PORT ?? 4317);
-// The development gallery is built separately and served on the next port, or on E2E_GALLERY_PORT (see e2e/support.ts).
-const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? port + 1);
+// The development gallery is built separately and served 100 ports up, or on E2E_GALLERY_PORT (see e2e/support.ts):
+// developers' ports are consecutive, so the next port may be another developer's app.
+const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? port + 100);
 
 export default defineConfig({
   testDir: 'e2e',
