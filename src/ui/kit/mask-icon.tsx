@@ -16,12 +16,21 @@ export interface MaskIconProps {
   readonly iconName: string;
 }
 
+/**
+ * The URL made absolute against the page: a relative url() inside a custom
+ * property resolves against the stylesheet that uses it (under assets/), not
+ * against the page, and would miss the icon folder.
+ */
+function absoluteUrl(url: string): string {
+  return typeof document === 'undefined' ? url : new URL(url, document.baseURI).href;
+}
+
 /** An SVG drawn as a mask, so every painted pixel takes the tint. */
 export function MaskIcon({ url, size, color, label, className, testId, iconName }: MaskIconProps) {
   const style: CSSProperties & Record<'--icon-mask', string> = {
     width: `${size}px`,
     height: `${size}px`,
-    '--icon-mask': `url("${url}")`,
+    '--icon-mask': `url("${absoluteUrl(url)}")`,
   };
   if (color !== undefined) style.backgroundColor = argbToCss(color);
   return (
