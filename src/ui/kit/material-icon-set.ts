@@ -1,13 +1,19 @@
 // The Material icons the screens name, and only those: each one is bundled as a small inline URL.
 // Add a line here (alphabetical) when a screen needs another.
 import animation from '@material-design-icons/svg/filled/animation.svg?url';
+import arrowUpward from '@material-design-icons/svg/filled/arrow_upward.svg?url';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?url';
+import autoFixHigh from '@material-design-icons/svg/filled/auto_fix_high.svg?url';
+import autoStories from '@material-design-icons/svg/filled/auto_stories.svg?url';
 import autorenew from '@material-design-icons/svg/filled/autorenew.svg?url';
+import backHand from '@material-design-icons/svg/filled/back_hand.svg?url';
 import block from '@material-design-icons/svg/filled/block.svg?url';
 import bloodtype from '@material-design-icons/svg/filled/bloodtype.svg?url';
 import blurOn from '@material-design-icons/svg/filled/blur_on.svg?url';
 import bolt from '@material-design-icons/svg/filled/bolt.svg?url';
+import boltOutlined from '@material-design-icons/svg/outlined/bolt.svg?url';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?url';
+import campaign from '@material-design-icons/svg/filled/campaign.svg?url';
 import casino from '@material-design-icons/svg/filled/casino.svg?url';
 import close from '@material-design-icons/svg/filled/close.svg?url';
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?url';
@@ -21,33 +27,49 @@ import gppGood from '@material-design-icons/svg/filled/gpp_good.svg?url';
 import grass from '@material-design-icons/svg/filled/grass.svg?url';
 import groups from '@material-design-icons/svg/filled/groups.svg?url';
 import healthAndSafety from '@material-design-icons/svg/filled/health_and_safety.svg?url';
+import heartBroken from '@material-design-icons/svg/filled/heart_broken.svg?url';
+import helpOutline from '@material-design-icons/svg/filled/help_outline.svg?url';
 import hourglassBottom from '@material-design-icons/svg/filled/hourglass_bottom.svg?url';
 import hourglassEmpty from '@material-design-icons/svg/filled/hourglass_empty.svg?url';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?url';
 import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?url';
+import layersClear from '@material-design-icons/svg/filled/layers_clear.svg?url';
 import localFireDepartment from '@material-design-icons/svg/filled/local_fire_department.svg?url';
 import militaryTech from '@material-design-icons/svg/filled/military_tech.svg?url';
 import monetizationOn from '@material-design-icons/svg/filled/monetization_on.svg?url';
+import moneyOff from '@material-design-icons/svg/filled/money_off.svg?url';
 import removeCircleOutline from '@material-design-icons/svg/filled/remove_circle_outline.svg?url';
 import science from '@material-design-icons/svg/filled/science.svg?url';
 import security from '@material-design-icons/svg/filled/security.svg?url';
 import shield from '@material-design-icons/svg/filled/shield.svg?url';
+import shieldMoon from '@material-design-icons/svg/filled/shield_moon.svg?url';
+import shoppingBag from '@material-design-icons/svg/filled/shopping_bag.svg?url';
+import shuffle from '@material-design-icons/svg/filled/shuffle.svg?url';
 import sick from '@material-design-icons/svg/filled/sick.svg?url';
 import speed from '@material-design-icons/svg/filled/speed.svg?url';
+import style from '@material-design-icons/svg/filled/style.svg?url';
 import trendingDown from '@material-design-icons/svg/filled/trending_down.svg?url';
 import trendingUp from '@material-design-icons/svg/filled/trending_up.svg?url';
 import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url';
 import volumeOff from '@material-design-icons/svg/filled/volume_off.svg?url';
 import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg?url';
+import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg?url';
 
 export const materialIconUrls = {
   animation,
+  arrow_upward: arrowUpward,
   auto_awesome: autoAwesome,
+  auto_fix_high: autoFixHigh,
+  auto_stories: autoStories,
   autorenew,
+  back_hand: backHand,
   block,
   bloodtype,
   blur_on: blurOn,
   bolt,
+  bolt_outlined: boltOutlined,
   broken_image: brokenImage,
+  campaign,
   casino,
   close,
   dark_mode: darkMode,
@@ -61,23 +83,33 @@ export const materialIconUrls = {
   grass,
   groups,
   health_and_safety: healthAndSafety,
+  heart_broken: heartBroken,
+  help_outline: helpOutline,
   hourglass_bottom: hourglassBottom,
   hourglass_empty: hourglassEmpty,
+  info_outline: infoOutline,
   keyboard_arrow_down: keyboardArrowDown,
+  layers_clear: layersClear,
   local_fire_department: localFireDepartment,
   military_tech: militaryTech,
   monetization_on: monetizationOn,
+  money_off: moneyOff,
   remove_circle_outline: removeCircleOutline,
   science,
   security,
   shield,
   shield_outlined: shieldOutlined,
+  shield_moon: shieldMoon,
+  shopping_bag: shoppingBag,
+  shuffle,
   sick,
   speed,
+  style,
   trending_down: trendingDown,
   trending_up: trendingUp,
   visibility_off: visibilityOff,
   volume_off: volumeOff,
+  warning_amber_rounded: warningAmberRounded,
 } as const satisfies Record<string, string>;
 
 export type MaterialIconName = keyof typeof materialIconUrls;

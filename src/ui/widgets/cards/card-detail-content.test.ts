@@ -16,7 +16,6 @@ import {
   inputsForVersion,
   plainKeywords,
   questProgressLine,
-  splitPillLabel,
   transformsInto,
 } from './card-detail-content';
 import { shippedCard, shippedContent } from './shipped-cards.test-support';
@@ -155,17 +154,5 @@ describe('notes', () => {
 
   it('lists only keywords without rules of their own', () => {
     expect(plainKeywords(shippedCard(registry, 'crown_of_the_dunes'))).toEqual(['Unique']);
-  });
-});
-
-describe('pill label', () => {
-  it.each([
-    ['◆ Uncommon', '◆ ', 'Uncommon'],
-    ['★★ Epic', '★★ ', 'Epic'],
-    ['Combat', undefined, 'Combat'],
-    ['Big Word', undefined, 'Big Word'],
-    ['●', undefined, '●'],
-  ])('%s', (label, lead, rest) => {
-    expect(splitPillLabel(label)).toEqual({ lead, rest });
   });
 });

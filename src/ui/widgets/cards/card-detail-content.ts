@@ -126,13 +126,3 @@ export function questProgressLine(card: CardDef, questProgress: number | undefin
 export function plainKeywords(card: CardDef): string[] {
   return card.keywords.filter(isPlainKeyword);
 }
-
-/**
- * A pill label split so a leading glyph ("★ Rare") is drawn in the body
- * font, which has the glyph, and the rest in the display font.
- */
-export function splitPillLabel(label: string): { readonly lead: string | undefined; readonly rest: string } {
-  const space = label.indexOf(' ');
-  if (space < 0 || /^[A-Za-z]/.test(label)) return { lead: undefined, rest: label };
-  return { lead: label.slice(0, space + 1), rest: label.slice(space + 1) };
-}

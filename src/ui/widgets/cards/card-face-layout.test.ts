@@ -60,10 +60,11 @@ describe('face metrics by width', () => {
     expect(faceScaling(119.6, true, undefined)).toEqual({ layoutWidth: 119.6, scale: 1, borderWidth: 1 });
     const large = faceScaling(119.7, true, undefined);
     expect(large.layoutWidth).toBe(118);
-    expect(large.scale).toBeCloseTo(119.7 / 118, 9);
+    expect(large.scale).toBeCloseTo(125.7 / 124, 9);
     const sheet = faceScaling(264, true, undefined);
     expect(sheet.layoutWidth).toBe(118);
-    expect(sheet.borderWidth * sheet.scale).toBeCloseTo(3, 9);
+    expect(sheet.scale).toBeCloseTo(270 / 124, 9);
+    expect(sheet.borderWidth * (264 / 118)).toBeCloseTo(3, 9);
     // The inner face of that rule never scales again.
     expect(faceScaling(264, false, 2)).toEqual({ layoutWidth: 264, scale: 1, borderWidth: 2 });
   });

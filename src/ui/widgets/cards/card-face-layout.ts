@@ -28,16 +28,16 @@ export function faceHeightFor(width: number): number {
 export interface FaceScaling {
   /** The width the face's parts are laid out at. */
   readonly layoutWidth: number;
-  /** layoutWidth × scale is the face's width. */
+  /** The uniform scale that fits the laid-out face, margins included, to the face's width. */
   readonly scale: number;
   readonly borderWidth: number;
 }
 
 export function faceScaling(width: number, scaleLargeFaces: boolean, borderWidth: number | undefined): FaceScaling {
   if (scaleLargeFaces && width > LARGE_FACE_THRESHOLD) {
-    const scale = width / LARGE_FACE_LAYOUT_WIDTH;
+    const scale = (width + 2 * FACE_MARGIN) / (LARGE_FACE_LAYOUT_WIDTH + 2 * FACE_MARGIN);
     // Shows about 3 px wide once scaled.
-    return { layoutWidth: LARGE_FACE_LAYOUT_WIDTH, scale, borderWidth: 3 / scale };
+    return { layoutWidth: LARGE_FACE_LAYOUT_WIDTH, scale, borderWidth: 3 / (width / LARGE_FACE_LAYOUT_WIDTH) };
   }
   return { layoutWidth: width, scale: 1, borderWidth: borderWidth ?? 1 };
 }
