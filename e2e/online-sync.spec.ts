@@ -54,6 +54,8 @@ test('a newer backend copy wins and is written to the device', async ({ page }) 
 test('a hung upload does not hold back the device saves', async ({ page }) => {
   backend.fault('POST /api/saved-run/put', { noAnswer: true });
   await page.goto('./');
+  // A sign-in before the app listens for it would be lost: wait for the menu first.
+  await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
   await signIn(page, 'token-ada');
   await startFirstClassRun(page);
   await travelToFirstNode(page);
