@@ -483,6 +483,8 @@ export const GLYPHS_BY_WORD: ReadonlyMap<string, readonly string[]> = new Map<st
 /** Ids whose name reads poorly word by word, with the glyphs to use instead. */
 export const GLYPH_BY_ID: ReadonlyMap<string, readonly string[]> = new Map<string, readonly string[]>([
   ['shake_it_off', ['shrug']],
+  ['sword_strike', ['shining-sword']],
+  ['sand_bolt', ['bolt-spell-cast']],
   ['viper_hatchling', ['snake-egg']],
   ['roc_hatchling', ['nest-birds']],
   ['scarab_queen', ['flying-beetle']],
