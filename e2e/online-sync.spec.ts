@@ -38,6 +38,8 @@ test('signing in uploads the device copy', async ({ page }) => {
   const put = backend.requests('POST', '/api/saved-run/put').at(-1)!;
   expect(put.headers.authorization).toBe('Bearer token-ada');
   expect(Object.keys(JSON.parse(put.body) as object)).toEqual(['runId', 'classId', 'seed', 'areaReached', 'actions']);
+  // Nobody was asked for analytics consent, so nothing was reported.
+  expect(backend.requests().filter((entry) => entry.path.startsWith('/api/analytics/'))).toEqual([]);
 });
 
 test('a newer backend copy wins and is written to the device', async ({ page }) => {
@@ -66,4 +68,14 @@ test('a hung upload does not hold back the device saves', async ({ page }) => {
   await expectSavedActions(page, 3);
   // One upload hangs; the newest snapshot waits behind it instead of piling up.
   expect(backend.requests('POST', '/api/saved-run/put')).toHaveLength(1);
+});
+
+test('an optional update can be put off and the game goes on', async ({ page }) => {
+  backend.manifest = { version: '0.31.0', build: '20261201.1', apkUrl: '/downloads/velmor.apk', notes: 'New cards.' };
+  await page.goto('./');
+  await expect(page.getByTestId('update-dialog')).toBeVisible();
+  await expect(page.getByTestId('update-notes')).toHaveText('New cards.');
+  await page.getByTestId('update-later').click();
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+  await startFirstClassRun(page);
 });
