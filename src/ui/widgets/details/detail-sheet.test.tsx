@@ -82,6 +82,14 @@ describe('detail card', () => {
     expect(screen.queryByTestId('detail-tier-mark')).toBeNull();
   });
 
+  it('runs a foil sheen over foil tiers only', () => {
+    mount(<CardSheetShell {...shell({ tier: CardTiers.epic })} />);
+    expect(screen.getByTestId('detail-sheet').querySelectorAll('.foil-sheen')).toHaveLength(1);
+    cleanup();
+    mount(<CardSheetShell {...shell({})} />);
+    expect(screen.getByTestId('detail-sheet').querySelectorAll('.foil-sheen')).toHaveLength(0);
+  });
+
   it('shows the tier label in capitals for the label mark', () => {
     mount(<CardSheetShell {...shell({ tierMark: 'label', tier: EnemyTiers.miniBoss })} />);
     expect(screen.getByRole('button', { name: 'Mini-Boss' }).textContent).toBe('MINI-BOSS');

@@ -5,12 +5,16 @@ import { isCompactHeight, useScreenMetrics } from '../../kit/screen-metrics';
 import { argbToCss } from '../../theme/game-theme';
 import type { TierSpec } from '../../theme/tier-spec';
 import { FadingScrollView } from '../chrome/fading-scroll-view';
+import { FoilSheen } from '../cards/foil-sheen';
 import { DetailArtBand, type ArtFit, type DetailSheetArtProps } from './detail-sheet-art';
 import { DetailSheetHeader, type TierMark } from './detail-sheet-header';
 import { artBandMaxHeight, cardContentMaxHeight, fullCardWidth, sheetInsets, sheetSpacing } from './detail-sheet-layout';
 import { showKeywordInfoPopup } from './keyword-info';
 import { KeywordInfoScope, useOwnedKeywordInfoController } from './keyword-info-scope';
 import './detail-sheet.css';
+
+/** The sheen over foil tiers' cards, fainter than on card faces. */
+const DETAIL_FOIL_COLOR = 0x33f5ebd6;
 
 export interface CardSheetShellProps {
   readonly tier: TierSpec;
@@ -106,6 +110,11 @@ export function CardSheetShell({ tier, displayName, subtitle, art, body, quote, 
             {showQuote && <QuoteLine quote={quote} />}
           </div>
         </FadingScrollView>
+        {tier.foil && (
+          <div className="detail-card-foil">
+            <FoilSheen enabled color={DETAIL_FOIL_COLOR} />
+          </div>
+        )}
         <div className="detail-card-ring" style={{ borderColor: argbToCss(tier.ringColor) }} aria-hidden />
       </div>
     </KeywordInfoScope>
