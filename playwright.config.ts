@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { galleryPort } from './e2e/gallery-port';
 import { chromiumBrowser } from './scripts/chromium-path.mjs';
 
 const chromium = chromiumBrowser();
 const port = Number(process.env.E2E_PORT ?? 4317);
-// The development gallery is built separately and served 100 ports up, or on E2E_GALLERY_PORT (see e2e/support.ts):
-// developers' ports are consecutive, so the next port may be another developer's app.
-const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? port + 100);
+// The development gallery is built separately and served on its own port (see e2e/gallery-port.ts).
+const gallery = galleryPort(port);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,8 +35,8 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      command: `npx vite build --mode gallery && npx vite preview --mode gallery --outDir dist-gallery --host 127.0.0.1 --strictPort --port ${galleryPort}`,
-      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
+      command: `npx vite build --mode gallery && npx vite preview --mode gallery --outDir dist-gallery --host 127.0.0.1 --strictPort --port ${gallery}`,
+      url: `http://127.0.0.1:${gallery}/gallery.html`,
       reuseExistingServer: false,
       timeout: 120_000,
     },

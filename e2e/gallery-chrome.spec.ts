@@ -1,8 +1,4 @@
-import { expect, expectNoSeriousA11yViolations, openGallery, placeholderMissingIcons, setMotionOff, tablet, test } from './support';
-
-test.beforeEach(async ({ page }) => {
-  await placeholderMissingIcons(page);
-});
+import { expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
 
 test.describe('small chrome on a phone', () => {
   test('call-to-action buttons and row strips tap only when live', async ({ page }) => {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openGallery, placeholderMissingIcons, setMotionOff, tablet, test } from './support';
+import { expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
 
 async function openDialogs(page: Page) {
-  await placeholderMissingIcons(page);
   await setMotionOff(page);
   await openGallery(page, 'dialogs');
 }

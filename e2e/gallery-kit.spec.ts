@@ -1,8 +1,4 @@
-import { advanceClock, expect, expectNoSeriousA11yViolations, openGallery, placeholderMissingIcons, setMotionOff, tablet, test, useManualClock } from './support';
-
-test.beforeEach(async ({ page }) => {
-  await placeholderMissingIcons(page);
-});
+import { advanceClock, expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test, useManualClock } from './support';
 
 test.describe('kit on a phone', () => {
   test.beforeEach(async ({ page }) => {
@@ -53,6 +49,44 @@ test.describe('kit on a phone', () => {
     await expect(page.getByTestId('held-count')).toHaveText('1');
     await page.getByTestId('held-leave').click();
     await expect(page.getByTestId('gallery-result')).toHaveText('page: "left"');
+  });
+
+  test('Back closes a sheet over a pushed page first, then pops the page', async ({ page }) => {
+    await page.getByTestId('open-plain-page').click();
+    await expect(page.locator('[data-route="plain"]')).toBeVisible();
+    await page.getByTestId('page-open-sheet').click();
+    await expect(page.getByTestId('page-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('page-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('gallery-plain-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('gallery-result')).toHaveText('plain: none');
+    await expect(page.getByTestId('gallery-plain-page')).toHaveCount(0);
+    await page.getByTestId('open-plain-page').click();
+    await page.getByTestId('plain-done').click();
+    await expect(page.getByTestId('gallery-result')).toHaveText('plain: "done"');
+  });
+
+  test('a downward drag closes a dismissible sheet and not an undismissable one', async ({ page }) => {
+    const drag = async (distance: number) => {
+      const grab = await page.getByTestId('sheet-grab').boundingBox();
+      if (grab === null) throw new Error('no grab handle');
+      const x = grab.x + grab.width / 2;
+      const y = grab.y + grab.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+      await page.mouse.up();
+    };
+    await page.getByTestId('open-sheet').click();
+    await drag(40);
+    await expect(page.getByTestId('gallery-sheet')).toBeVisible();
+    await drag(260);
+    await expect(page.getByTestId('gallery-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('gallery-result')).toHaveText('sheet: none');
+    await page.getByTestId('open-locked-sheet').click();
+    await drag(400);
+    await expect(page.getByTestId('gallery-locked-sheet')).toBeVisible();
   });
 
   test('disabled buttons are announced disabled and segments select', async ({ page }) => {

@@ -15,10 +15,11 @@
  *   Everything that gates logic in the app (overlays leaving, flights, delays)
  *   runs on that ticker; CSS-only effects do not.
  * - `openGallery(page, section?)`: the development gallery (served on
- *   E2E_PORT + 100, or E2E_GALLERY_PORT), optionally one section (src/gallery/sections/<section>.tsx).
+ *   E2E_PORT + 100, or E2E_GALLERY_PORT; see gallery-port.ts), optionally one section (src/gallery/sections/<section>.tsx).
  */
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { galleryPort } from './gallery-port';
 
 export { expect };
 
@@ -87,7 +88,7 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 }
 
 export function galleryUrl(section?: string): string {
-  const port = Number(process.env.E2E_GALLERY_PORT ?? Number(process.env.E2E_PORT ?? 4317) + 100);
+  const port = galleryPort();
   const query = section === undefined ? '' : `?section=${encodeURIComponent(section)}`;
   return `http://127.0.0.1:${port}/gallery.html${query}`;
 }

@@ -4,7 +4,8 @@
  *
  * - Dev server: `npm start`, then open /gallery.html (add ?section=<id> for one section).
  * - Build: `npx vite build --mode gallery` writes dist-gallery/ (only this entry).
- * - Browser tests: playwright.config.ts builds and serves it on E2E_PORT + 100;
+ * - Browser tests: playwright.config.ts builds and serves it on E2E_PORT + 100
+ *   (e2e/gallery-port.ts);
  *   e2e/support.ts `openGallery(page, section?)` opens it.
  * - A new family of views adds a file src/gallery/sections/<id>.tsx exporting
  *   `title` and `render()`; it is collected here without touching this file.

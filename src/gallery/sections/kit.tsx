@@ -40,6 +40,16 @@ function HeldPage() {
   );
 }
 
+function PlainPage({ pop }: { pop: (value?: string) => void }) {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="gallery-plain-page">
+      <p style={cssTextStyle(TextStyles.bodyLarge)}>A pushed page: Back pops it.</p>
+      <GameButton label="Sheet on the page" kind="secondary" testId="page-open-sheet" onTap={() => void showGameSheet(() => <p style={cssTextStyle(TextStyles.body)}>Over the page.</p>, { title: 'On a page', testId: 'page-sheet' })} />
+      <GameButton label="Done" testId="plain-done" onTap={() => pop('done')} />
+    </div>
+  );
+}
+
 function KitSection() {
   const [segment, setSegment] = useState(0);
   const [result, setResult] = useState('—');
@@ -51,7 +61,7 @@ function KitSection() {
       </p>
       {GameButtonKinds.map((kind) => (
         <div key={kind} className="gallery-row" style={{ flexWrap: 'nowrap' }}>
-          <GameButton label={`${kind} button`} kind={kind} icon="play" subLabel="3 left" testId={`button-${kind}`} onTap={() => setResult(`tapped ${kind}`)} />
+          <GameButton label={`${kind[0]?.toUpperCase()}${kind.slice(1)}`} kind={kind} icon="play" subLabel="3 left" testId={`button-${kind}`} onTap={() => setResult(`tapped ${kind}`)} />
           <GameButton label="Disabled" kind={kind} testId={`button-${kind}-disabled`} />
         </div>
       ))}
@@ -94,12 +104,13 @@ function KitSection() {
           onTap={() => void showGameSheet<string>((close) => <SheetBody close={close} lines={30} />, { title: 'Tall', tall: true, closable: true, testId: 'gallery-tall-sheet' }).then(report('tall'))}
         />
         <GameButton
-          label="Page"
+          label="Held page"
           kind="ghost"
           testId="open-page"
           onTap={() => void pushRoute<string>(() => <HeldPage />, { key: 'held' }).then(report('page'))}
         />
       </div>
+      <GameButton label="Plain page" kind="ghost" testId="open-plain-page" onTap={() => void pushRoute<string>((pop) => <PlainPage pop={pop} />, { key: 'plain' }).then(report('plain'))} />
     </>
   );
 }

@@ -17,12 +17,16 @@ export interface MaskIconProps {
 }
 
 /**
- * The URL made absolute against the page: a relative url() inside a custom
- * property resolves against the stylesheet that uses it (under assets/), not
- * against the page, and would miss the icon folder.
+ * A URL inside a custom property resolves against the stylesheet that reads
+ * it, not the page, so relative paths are made absolute here.
  */
-function absoluteUrl(url: string): string {
-  return typeof document === 'undefined' ? url : new URL(url, document.baseURI).href;
+export function absoluteUrl(url: string): string {
+  if (typeof document === 'undefined' || url.startsWith('data:')) return url;
+  try {
+    return new URL(url, document.baseURI).href;
+  } catch {
+    return url;
+  }
 }
 
 /** An SVG drawn as a mask, so every painted pixel takes the tint. */
