@@ -1,8 +1,9 @@
 import { blockStorage, PROGRESS_KEY, SAVED_RUN_KEY, startFirstClassRun, travelToFirstNode } from './app-support';
 import { expect, test } from './support';
 
-// Where site data is blocked, merely reading window.localStorage throws.
-test('the app starts and a run can be played where site data is blocked', async ({ page }) => {
+// Where site data is blocked, merely reading window.localStorage throws
+// (app-start.spec.ts plays a run that way).
+test('the app starts where site data is blocked', async ({ page }) => {
   await blockStorage(page);
   await page.goto('./');
   const blocked = await page.evaluate(() => {
@@ -15,8 +16,6 @@ test('the app starts and a run can be played where site data is blocked', async 
   expect(blocked).toBe('SecurityError');
   await expect(page.getByTestId('content-ready')).toBeVisible();
   await expect(page.getByTestId('content-failed')).toHaveCount(0);
-  await startFirstClassRun(page);
-  await travelToFirstNode(page);
 });
 
 // Another build on the same site, or a hand edit, left values our adapter did not write.

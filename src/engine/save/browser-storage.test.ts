@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPreferenceStore, WebStoragePreferenceStore } from '../../platform/preference-store';
 import { GAME_LOG_INDEX_BACKUP_KEY, GAME_LOG_INDEX_KEY, GameLogIndexEntry, GameLogIndexStore } from './game-log-index';
-import { HintsStore } from './hints-store';
+import { HINTS_KEY, HintsStore } from './hints-store';
 import { Timestamp } from './iso-time';
 import { RunStats } from './run-stats';
 import { PROGRESS_BACKUP_KEY, PROGRESS_KEY, SaveService } from './save-service';
@@ -60,6 +60,14 @@ describe('a foreign value under a key', () => {
     expect(await new LocalSavedRunStore(device()).load()).toBeUndefined();
     expect(localStorage.getItem(SETTINGS_KEY)).toBeNull();
     expect(localStorage.getItem(SAVED_RUN_KEY)).toBeNull();
+  });
+
+  it.each(FOREIGN)('hints (%s) count as seen and never fail the screen', async (_label, raw) => {
+    localStorage.setItem(HINTS_KEY, raw);
+    const hints = new HintsStore(device());
+    expect(await hints.seen('map_route')).toBe(true);
+    await expect(hints.markSeen('map_route')).resolves.toBeUndefined();
+    expect(await hints.available()).toBe(true);
   });
 });
 
