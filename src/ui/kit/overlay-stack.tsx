@@ -232,7 +232,10 @@ function OverlayView({ stack, entry, isTop }: { stack: OverlayStack; entry: Over
           onClick={() => {
             if (isTop && options.dismissible) stack.close(entry.id);
           }}
-          aria-hidden
+          // Announced only when it closes something and has a name ("Dismiss").
+          {...(options.dismissible && options.barrierLabel !== undefined
+            ? { role: 'button', 'aria-label': options.barrierLabel, tabIndex: -1 }
+            : { 'aria-hidden': true })}
         />
       ) : null}
       <div className={`overlay-place overlay-place-${placement}`}>

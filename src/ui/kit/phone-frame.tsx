@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { phoneFrameLayout, ScreenMetricsContext, type ScreenMetrics } from './screen-metrics';
 import './phone-frame.css';
 
-export { isCompactHeight, phoneFrameLayout, useScreenMetrics, PHONE_WIDTH, COMPACT_HEIGHT } from './screen-metrics';
+export { isCompactHeight, phoneFrameLayout, useCompactHeight, useScreenMetrics, PHONE_WIDTH, COMPACT_HEIGHT } from './screen-metrics';
 export type { ScreenMetrics } from './screen-metrics';
 
 function viewportSize(): { width: number; height: number } {

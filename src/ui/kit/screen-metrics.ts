@@ -33,3 +33,8 @@ export const ScreenMetricsContext = createContext<ScreenMetrics>({ width: PHONE_
 export function useScreenMetrics(): ScreenMetrics {
   return useContext(ScreenMetricsContext);
 }
+
+/** Whether the calling view's screen is compact (under 700 high). */
+export function useCompactHeight(): boolean {
+  return isCompactHeight(useScreenMetrics());
+}

@@ -9,6 +9,9 @@ describe('detail sheet layout', () => {
     [1024, 1366, 320, 512],
     [412, 300, 200, 320],
     [200, 900, 120, 192],
+    [120, 900, 40, 64],
+    [80, 900, 40, 64],
+    [10, 900, 40, 64],
   ])('on %d × %d the card is %d wide and at most %d high', (width, height, cardWidth, maxHeight) => {
     expect(fullCardWidth({ width, height })).toBeCloseTo(cardWidth, 9);
     expect(fullCardMaxHeight({ width, height })).toBeCloseTo(maxHeight, 9);

@@ -7,9 +7,12 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+/** Below this the card would have no room for anything; a screen under 80 px wide would otherwise give zero or less. */
+export const MIN_FULL_CARD_WIDTH = 40;
+
 /** The width of a full detail card: tall screens give up to 320, narrow ones keep 40 on each side. */
 export function fullCardWidth(screen: SheetScreen): number {
-  return Math.min(clamp(0.56 * screen.height, 200, 320), screen.width - 80);
+  return Math.max(MIN_FULL_CARD_WIDTH, Math.min(clamp(0.56 * screen.height, 200, 320), screen.width - 80));
 }
 
 export function fullCardMaxHeight(screen: SheetScreen): number {
