@@ -9,6 +9,7 @@ import { expect } from './support';
 
 export const SAVED_RUN_KEY = 'velmor_card_roguelike_saved_run_v1';
 export const PROGRESS_KEY = 'velmor_card_roguelike_save_v1';
+export const ANALYTICS_CONSENT_KEY = 'velmor_analytics_consent_v1';
 
 export interface SavedRunJson {
   readonly formatVersion: number;

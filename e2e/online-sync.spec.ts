@@ -1,5 +1,5 @@
 import { FakeBackend } from '../src/services/test-server/fake-backend';
-import { endTurn, expectSavedActions, installFakeOnline, readSavedRun, SAVED_RUN_KEY, signIn, startFirstClassRun, storeBeforeLoad, travelToFirstNode } from './app-support';
+import { ANALYTICS_CONSENT_KEY, endTurn, expectSavedActions, installFakeOnline, readSavedRun, SAVED_RUN_KEY, signIn, startFirstClassRun, storeBeforeLoad, travelToFirstNode } from './app-support';
 import { expect, setMotionOff, test } from './support';
 
 let backend: FakeBackend;
@@ -78,4 +78,22 @@ test('an optional update can be put off and the game goes on', async ({ page }) 
   await page.getByTestId('update-later').click();
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   await startFirstClassRun(page);
+});
+
+test('with consent given before, picking a class over a saved run reports the saved run abandoned', async ({ page }) => {
+  await storeBeforeLoad(page, ANALYTICS_CONSENT_KEY, { state: 'granted', version: 1 });
+  await storeBeforeLoad(page, SAVED_RUN_KEY, savedRun('old_run', 2, new Date().toISOString()));
+  await page.goto('./');
+  await page.getByTestId('main-menu-new-game').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'New Game' }).click();
+  await page.getByTestId('class-begin').click();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
+  await expect
+    .poll(() =>
+      backend.analyticsUploads.some((upload) => (upload.body.run as { runId?: string; status?: string } | undefined)?.runId === 'old_run' && (upload.body.run as { status?: string }).status === 'abandoned'),
+    )
+    .toBe(true);
+  // The old save stays on the device until the new run's first checkpoint.
+  expect((await readSavedRun(page))?.runId).toBe('old_run');
 });
