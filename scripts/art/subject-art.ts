@@ -85,9 +85,10 @@ export function cardArt(card: CardDef, glyph: Glyph): string {
   const cx = 60;
   const cy = 70;
   const defs =
+    // Darkest along the top, where the face writes the card's name.
     verticalGradient('b', [
-      [0, mix(race.shade(700), GameColors.deep, 0.2)],
-      [0.55, mix(race.shade(800), GameColors.deep, 0.3)],
+      [0, mix(race.shade(900), GameColors.deep, 0.35)],
+      [0.45, mix(race.shade(700), GameColors.deep, 0.3)],
       [1, mix(race.shade(900), GameColors.deep, 0.45)],
     ]) +
     radialGradient('h', 0.5, 0.44, 0.45, [
