@@ -21,8 +21,11 @@ it('shows its child, delivers the platform flag after the frame and marks the le
   expect(screen.getByText('home')).toBeTruthy();
   expect(settings.platformReduced).toBe(false);
   expect(document.documentElement.dataset.motion).toBe('reduced');
+  expect(document.documentElement.style.getPropertyValue('--entrance-duration')).toBe('130ms');
+  expect(document.documentElement.style.getPropertyValue('--motion-scale')).toBe('0.5');
   await act(nextFrame);
   expect(settings.level).toBe('off');
+  expect(document.documentElement.style.getPropertyValue('--entrance-duration')).toBe('0ms');
   expect(document.documentElement.dataset.motion).toBe('off');
   act(() => source.set(false));
   await act(nextFrame);

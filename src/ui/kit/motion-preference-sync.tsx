@@ -11,7 +11,8 @@ function afterFrame(deliver: () => void): void {
 /**
  * Wraps the home view: keeps the platform's reduce-motion flag in the motion
  * settings (delivered after the frame, only while mounted), and marks the
- * document with the level in force so CSS can stop every animation at "off".
+ * document with the level in force (and its scale and entrance length as
+ * custom properties) so CSS can stop every animation at "off".
  */
 export function MotionPreferenceSync({
   children,
@@ -25,8 +26,14 @@ export function MotionPreferenceSync({
   useNotifier(settings);
   useEffect(() => followPlatformReduceMotion(source ?? new MatchMediaReduceMotion(), settings, afterFrame), [source, settings]);
   const level = settings.level;
+  const entrance = settings.defaultEntranceDuration;
+  const scale = settings.scale;
   useEffect(() => {
-    document.documentElement.dataset.motion = level;
-  }, [level]);
+    const root = document.documentElement;
+    root.dataset.motion = level;
+    // For cosmetic CSS effects: `calc(300ms * var(--motion-scale))`, or the small entrances' default length.
+    root.style.setProperty('--motion-scale', String(scale));
+    root.style.setProperty('--entrance-duration', `${entrance}ms`);
+  }, [level, entrance, scale]);
   return <>{children}</>;
 }
