@@ -84,6 +84,7 @@ describe('AuthService', () => {
     await expect(auth.ensureInitialized()).resolves.toBeUndefined();
     await auth.ensureInitialized();
     expect(auth.isReady).toBe(false);
+    expect(auth.failed).toBe(true);
     expect(seen.count).toBe(0);
     expect(provider.initializeCalls).toBe(1);
   });
@@ -139,5 +140,6 @@ describe('AuthService', () => {
     await auth.ensureInitialized();
     expect(auth.initStarted).toBe(true);
     expect(auth.isReady).toBe(false);
+    expect(auth.failed).toBe(false);
   });
 });

@@ -21,6 +21,8 @@ export interface SignInProvider {
   attemptLightweightAuthentication(): Promise<void>;
   /** The sign-out event follows. */
   signOut(): Promise<void>;
+  /** Draws the platform's own sign-in button into `parent`, where it has one. */
+  renderButton?(parent: HTMLElement): void;
 }
 
 /**
@@ -33,6 +35,7 @@ export class AuthService extends ChangeNotifier {
   #idToken: string | undefined;
   #initStarted = false;
   #isReady = false;
+  #failed = false;
 
   constructor(private readonly provider: SignInProvider | undefined) {
     super();
@@ -56,8 +59,8 @@ export class AuthService extends ChangeNotifier {
   }
 
   /**
-   * Initialises sign-in once. A failure is swallowed and never retried, so
-   * the sign-in row stays hidden for the life of the app. Without a provider
+   * Initialises sign-in once. A failure is swallowed and never retried: sign-in
+   * stays off for the life of the app and `failed` tells the sign-in row to say so. Without a provider
    * (no backend or client id configured) sign-in is simply off.
    */
   async ensureInitialized(): Promise<void> {
@@ -73,10 +76,17 @@ export class AuthService extends ChangeNotifier {
       );
       provider.attemptLightweightAuthentication().catch(() => undefined);
     } catch {
+      // No notification: nothing was ready before either; pages built later read `failed`.
+      this.#failed = true;
       return;
     }
     this.#isReady = true;
     this.notifyListeners();
+  }
+
+  /** True when a sign-in provider exists but could not be initialised (its library did not load, say, offline). */
+  get failed(): boolean {
+    return this.#failed;
   }
 
   onEvent(event: SignInEvent): void {
@@ -93,6 +103,21 @@ export class AuthService extends ChangeNotifier {
   /** The fields change only through the sign-out event that follows. */
   async signOut(): Promise<void> {
     await this.provider?.signOut();
+  }
+
+  /**
+   * Draws the provider's own sign-in button into `parent`. False when there is
+   * none to draw (no provider, none of its own, or it failed), so the caller can say so.
+   */
+  renderSignInButton(parent: HTMLElement): boolean {
+    const provider = this.provider;
+    if (!this.#isReady || provider?.renderButton === undefined) return false;
+    try {
+      provider.renderButton(parent);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Keeps the token out of any accidental serialisation of the service. */

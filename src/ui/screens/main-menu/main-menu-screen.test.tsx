@@ -27,6 +27,7 @@ async function renderMenu(overrides: Partial<MainMenuScreenProps> = {}, height =
     savedSummary: undefined,
     onContinue: vi.fn(),
     analytics: { init: vi.fn(async () => undefined) },
+    hints: { reset: vi.fn(async () => undefined) },
     checkForUpdate: noUpdate,
     ...overrides,
   };

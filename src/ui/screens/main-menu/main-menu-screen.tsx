@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ContentRegistry } from '../../../data/registries/content-registry';
 import type { RunStats } from '../../../engine/save/run-stats';
+import type { HintsStore } from '../../../engine/save/hints-store';
 import type { SavedRun } from '../../../engine/save/saved-run';
 import { systemClock } from '../../../platform/clock';
 import type { SavedRunSummary } from '../../../providers/saved-run-summary';
@@ -17,6 +18,8 @@ import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-men
 import { MenuTile } from './menu-tile';
 import { SavedRunCard, SavedRunMini } from './saved-run-card';
 import { TemporaryMenuPage } from './temporary-menu-page';
+import { AchievementsScreen } from '../achievements/achievements-screen';
+import { OptionsScreen } from '../settings/options-screen';
 import { TitleBlock } from './title-block';
 import './main-menu.css';
 import { menuBackdropImage, menuTileImages } from '../../theme/art-paths';
@@ -32,6 +35,8 @@ export interface MainMenuScreenProps {
   readonly savedSummary: SavedRunSummary | undefined;
   readonly onContinue: () => void;
   readonly analytics: Pick<AnalyticsService, 'init'>;
+  /** The one-time hints, which Settings can reset. */
+  readonly hints: Pick<HintsStore, 'reset'>;
   /** The update check; the real one asks the backend for the newest build. */
   readonly checkForUpdate?: () => Promise<UpdateInfo | undefined>;
 }
@@ -102,8 +107,8 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
           <GameButton label="New Game" kind="secondary" onTap={newGame} testId="main-menu-new-game" />
           <div className="main-menu-tiles">
             <MenuTile label="Library" image={menuTileImages.library} testId="main-menu-card-library" onTap={open('library', (close) => <TemporaryMenuPage title="Library" onClose={close} />)} />
-            <MenuTile label="Achievements" image={menuTileImages.achievements} testId="main-menu-achievements" onTap={open('achievements', (close) => <TemporaryMenuPage title="Achievements" onClose={close} />)} />
-            <MenuTile label="Settings" image={menuTileImages.options} testId="main-menu-options" onTap={open('options', (close) => <TemporaryMenuPage title="Settings" onClose={close} />)} />
+            <MenuTile label="Achievements" image={menuTileImages.achievements} testId="main-menu-achievements" onTap={open('achievements', (close) => <AchievementsScreen stats={stats} onClose={close} />)} />
+            <MenuTile label="Settings" image={menuTileImages.options} testId="main-menu-options" onTap={open('options', (close) => <OptionsScreen auth={props.auth} hints={props.hints} onClose={close} />)} />
           </div>
           <div className="main-menu-version" data-testid="main-menu-version">{`v${APP_VERSION} · ${APP_BUILD}`}</div>
         </div>

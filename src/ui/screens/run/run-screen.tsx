@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { HintsStore } from '../../../engine/save/hints-store';
 import type { AppBootstrap } from '../../../providers/app-bootstrap';
 import { useAppServices } from '../../app/app-services';
 import { useNotifier } from '../../hooks/use-notifier';
@@ -28,6 +29,8 @@ export function RunScreen() {
 }
 
 function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstrap: AppBootstrap }) {
+  const { preferences } = useAppServices();
+  const hints = useMemo(() => new HintsStore(preferences), [preferences]);
   useNotifier(state);
   useNotifier(state.services.auth);
   useLoadNotices(state);
@@ -66,6 +69,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
           savedSummary={state.savedSummary}
           onContinue={() => void state.loadSavedRun(bootstrap)}
           analytics={state.services.analytics}
+          hints={hints}
         />
       );
     case 'run':
