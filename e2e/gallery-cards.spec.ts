@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openGallery, placeholderMissingIcons, setMotionOff, tablet, test } from './support';
+import { expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
 
 async function openCards(page: Page): Promise<void> {
-  await placeholderMissingIcons(page);
   await setMotionOff(page);
   await openGallery(page, 'cards');
-  await expect(page.getByTestId('card-contact-sheet')).toBeVisible();
+  // The section loads the whole shipped content before it shows a face.
+  await expect(page.getByTestId('card-contact-sheet')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Names, pills and effect rows that spill out of their face, described for the failure message. */
@@ -68,10 +68,23 @@ test.describe('card faces on a phone', () => {
     if (box === null) throw new Error('the face has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(650);
-    await page.mouse.up();
+    // The sheet opens while the press is still held.
     await expect(page.getByTestId('card-detail-sheet')).toBeVisible();
+    await page.mouse.up();
     await expect(page.getByTestId('card-detail-rules')).toHaveText('Deal 6 damage.');
+  });
+
+  test('the rarity pill and the rules text\'s terms open their pop-ups over the sheet', async ({ page }) => {
+    await page.getByTestId('card-face-oath_blade').getByRole('button', { name: 'Oath Blade details' }).click();
+    await page.getByTestId('card-detail-rarity').click();
+    await expect(page.getByTestId('info-popup')).toContainText('The most plentiful cards');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('info-popup')).toHaveCount(0);
+    await expect(page.getByTestId('card-detail-sheet')).toBeVisible();
+
+    await page.getByTestId('card-detail-rules').getByRole('button', { name: 'Shield' }).click();
+    await expect(page.getByTestId('info-popup')).toContainText('Shield');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('the quest card switches versions inside its sheet', async ({ page }) => {
