@@ -51,9 +51,13 @@ test.describe('dialogs on a phone', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('no serious accessibility violation with a confirmation open', async ({ page }) => {
+  test('no serious accessibility violation with a confirmation or a sheet dialog open', async ({ page }) => {
     await page.getByTestId('open-confirm-destructive').click();
     await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-sheet-dialog').click();
+    await expect(page.getByRole('button', { name: 'Dismiss' })).toBeAttached();
     await expectNoSeriousA11yViolations(page);
   });
 });
