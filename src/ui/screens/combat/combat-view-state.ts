@@ -134,6 +134,7 @@ export class CombatViewState extends ChangeNotifier {
   start(): void {
     if (this.shown) return;
     this.shown = true;
+    this.exits.resume();
     const report = this.options.report ?? consoleScreenErrorReporter;
     this.stops.push(subscribeScreenHandler(this.engine.bus, (event) => this.onEngineEvent(event), HANDLED, report));
     this.stops.push(this.controller.addListener(() => this.syncExits()));

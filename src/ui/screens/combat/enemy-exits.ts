@@ -57,6 +57,11 @@ export class EnemyExits {
     if (changed) this.onChange();
   }
 
+  /** Lets a view that was taken off and put back (a remount) use it again. */
+  resume(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const cancel of this.timers.values()) cancel();

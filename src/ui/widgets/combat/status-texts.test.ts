@@ -7,7 +7,6 @@ import {
   activeStatuses,
   isDebuffStatus,
   splitStatuses,
-  statusAssetId,
   statusCountLabel,
   statusCountSuffix,
   statusInstanceDescription,
@@ -33,10 +32,6 @@ describe('status vocabulary', () => {
     ['unknown_status', 2, '2', 'Unknown Status 2'],
   ])('%s with %i stacks counts %s', (id, stacks, suffix, label) => {
     expect([statusCountSuffix(id, stacks), statusCountLabel(id, stacks)]).toEqual([suffix, label]);
-  });
-
-  it('draws double play with the double-damage picture', () => {
-    expect([statusAssetId('double_play'), statusAssetId('burn')]).toEqual(['double_damage', 'burn']);
   });
 
   it('lists only statuses with stacks, helping before hurting, each in map order', () => {

@@ -24,9 +24,6 @@ export function statusCountLabel(statusId: string, stacks: number): string {
   return suffix === undefined ? label : `${label} ${suffix}`;
 }
 
-/** The image a status is drawn with; double play shares the double-damage picture. */
-export { statusAssetId } from '../../theme/art-paths';
-
 /** The badge colour: red for what hurts, green for what helps. */
 export function statusBadgeColor(statusId: string): Argb {
   return isDebuffStatus(statusId) ? GameColors.red : 0xff9bd36b;

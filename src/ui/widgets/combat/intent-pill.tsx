@@ -1,0 +1,118 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { Combatant } from '../../../engine/models/combatant';
+import type { EnemyIntent } from '../../../engine/models/enemy-def';
+import { MaterialIcon } from '../../kit/material-icon';
+import { isMaterialIconName } from '../../kit/material-icon-set';
+import { Curves } from '../../theme/curves';
+import { GameColors } from '../../theme/game-colors';
+import { argbToCss } from '../../theme/game-theme';
+import { withOpacity, type Argb } from '../../theme/material-colors';
+import { Motion, MotionSettings } from '../../theme/motion';
+import { SwordIcon } from '../icons/drawn-icons';
+import { showInfoPopup } from '../details/info-popup';
+import {
+  abilityIconFor,
+  ABILITY_FALLBACK_TEXT,
+  countdownExplanation,
+  countdownText,
+  intentPillContent,
+  type IntentIcon,
+  type IntentModifiers,
+} from './intent-texts';
+import { playOnTicker } from './ticker-run';
+
+function IntentGlyph({ icon, size, color }: { readonly icon: IntentIcon; readonly size: number; readonly color: Argb }) {
+  if (icon.kind === 'sword') return <SwordIcon size={size} color={color} />;
+  return <MaterialIcon name={isMaterialIconName(icon.name) ? icon.name : 'auto_awesome'} size={size} color={color} />;
+}
+
+const ENTRANCE_MS = 180;
+
+export interface IntentPillProps extends IntentModifiers {
+  readonly intent: EnemyIntent;
+  readonly combatant: Combatant;
+}
+
+/** What the enemy will do next turn, with its number; a tap explains it. */
+export function IntentPill({ intent, combatant, ...modifiers }: IntentPillProps) {
+  const content = intentPillContent(intent, combatant, modifiers);
+  const ref = useRef<HTMLButtonElement>(null);
+  // Keyed by action and amount by the host, so this plays for every new intent.
+  useLayoutEffect(() => {
+    if (!MotionSettings.instance.enabled) return;
+    return playOnTicker(Motion.scaled(ENTRANCE_MS), (v) => {
+      const element = ref.current;
+      if (element === null) return;
+      element.style.opacity = String(v);
+      element.style.transform = `translateY(${40 * (1 - Curves.easeOut(v))}%)`;
+    });
+  }, []);
+  const explain = () =>
+    void showInfoPopup(content.explanation, <IntentGlyph icon={content.icon} size={22} color={content.color} />, content.label, content.color);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="intent-pill"
+      data-testid="intent-pill"
+      data-intent={`${content.label}${content.valueText === undefined ? '' : ` ${content.valueText}`}`}
+      aria-label={`Intent: ${content.label}${content.valueText === undefined ? '' : ` ${content.valueText}`}`}
+      style={{ borderColor: argbToCss(withOpacity(content.color, 0.6)) }}
+      onClick={(event) => {
+        event.stopPropagation();
+        explain();
+      }}
+    >
+      <IntentGlyph icon={content.icon} size={13} color={content.color} />
+      <span className="intent-pill-label" style={{ color: argbToCss(content.color) }}>
+        {content.label}
+      </span>
+      {content.struckAmount !== undefined ? <s className="intent-pill-struck">{content.struckAmount}</s> : null}
+      {content.valueText !== undefined ? <span className="intent-pill-value">{content.valueText}</span> : null}
+    </button>
+  );
+}
+
+/** Turns left until the enemy's countdown happens; a tap explains it. */
+export function CountdownBadge({ turns }: { readonly turns: number }) {
+  const gold = GameColors.gold;
+  return (
+    <button
+      type="button"
+      className="countdown-badge"
+      data-testid="countdown-badge"
+      title="Turns remaining"
+      aria-label={`Turns remaining: ${countdownText(turns)}`}
+      style={{ borderColor: argbToCss(withOpacity(gold, 0.6)), color: argbToCss(gold) }}
+      onClick={(event) => {
+        event.stopPropagation();
+        void showInfoPopup(countdownExplanation(turns), <MaterialIcon name="hourglass_bottom" size={22} color={gold} />, 'Turns remaining', gold);
+      }}
+    >
+      <MaterialIcon name="hourglass_bottom" size={12} color={gold} />
+      <span>{turns}</span>
+    </button>
+  );
+}
+
+/** The mark of an enemy's special ability on its art; a tap tells what it does. */
+export function AbilityBadge({ abilityId, abilityText }: { readonly abilityId: string; readonly abilityText: string | undefined }) {
+  const { icon, color } = abilityIconFor(abilityId);
+  const name = isMaterialIconName(icon) ? icon : 'auto_awesome';
+  return (
+    <button
+      type="button"
+      className="ability-badge"
+      data-testid="ability-badge"
+      title="Special ability"
+      aria-label="Special ability"
+      style={{ borderColor: argbToCss(withOpacity(color, 0.6)) }}
+      onClick={(event) => {
+        event.stopPropagation();
+        void showInfoPopup(abilityText ?? ABILITY_FALLBACK_TEXT, <MaterialIcon name={name} size={22} color={color} />, 'Special ability', color);
+      }}
+    >
+      <MaterialIcon name={name} size={12} color={color} />
+    </button>
+  );
+}
