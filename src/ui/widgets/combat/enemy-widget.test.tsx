@@ -78,7 +78,7 @@ describe('enemy card', () => {
 
   it('strikes the full amount through when Weak cuts it', () => {
     widget(enemy({ statuses: { weak: 1 } }));
-    expect(screen.getByTestId('intent-pill').querySelector('s')?.textContent).toBe('10');
+    expect(screen.getByTestId('intent-pill').querySelector('s')?.textContent?.trim()).toBe('10');
   });
 
   it('hides the intent behind a crossed-out eye', () => {

@@ -56,7 +56,6 @@ export function IntentPill({ intent, combatant, ...modifiers }: IntentPillProps)
       className="intent-pill"
       data-testid="intent-pill"
       data-intent={`${content.label}${content.valueText === undefined ? '' : ` ${content.valueText}`}`}
-      aria-label={`Intent: ${content.label}${content.valueText === undefined ? '' : ` ${content.valueText}`}`}
       style={{ borderColor: argbToCss(withOpacity(content.color, 0.6)) }}
       onClick={(event) => {
         event.stopPropagation();
@@ -67,8 +66,8 @@ export function IntentPill({ intent, combatant, ...modifiers }: IntentPillProps)
       <span className="intent-pill-label" style={{ color: argbToCss(content.color) }}>
         {content.label}
       </span>
-      {content.struckAmount !== undefined ? <s className="intent-pill-struck">{content.struckAmount}</s> : null}
-      {content.valueText !== undefined ? <span className="intent-pill-value">{content.valueText}</span> : null}
+      {content.struckAmount !== undefined ? <s className="intent-pill-struck"> {content.struckAmount}</s> : null}
+      {content.valueText !== undefined ? <span className="intent-pill-value"> {content.valueText}</span> : null}
     </button>
   );
 }

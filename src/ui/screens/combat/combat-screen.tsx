@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import type { ArtifactDef } from '../../../engine/models/artifact-def';
+import type { MapNodeType } from '../../../engine/models/map-node-def';
+import type { WorldDef } from '../../../engine/models/world-def';
+import type { CombatController } from '../../../providers/combat-controller';
+import { ScreenBackdrop } from '../../widgets/chrome/screen-backdrop';
+import { EnemyWorldScope } from '../../widgets/combat/enemy-world-scope';
+import type { BattleHintStore } from './combat-view-state';
+import { CombatView } from './combat-view';
+import './combat-screen.css';
+
+const PAGE = 0xff17120d;
+
+export interface CombatScreenProps {
+  readonly controller: CombatController;
+  readonly onLeave: () => void;
+  readonly artifacts: readonly ArtifactDef[];
+  readonly nodeType?: MapNodeType | undefined;
+  readonly encounterName?: string | undefined;
+  readonly world?: WorldDef | undefined;
+  readonly stage: number;
+  readonly crystalSphere?: ArtifactDef | undefined;
+  readonly readOnly: boolean;
+  readonly showHint: boolean;
+  readonly hints?: BattleHintStore | undefined;
+  /** The run's resource bar, above the battle. */
+  readonly resourceBar?: ReactNode;
+}
+
+// Each controller gets a number once; the view is keyed by it, so a new
+// fight (the replay viewer seeking builds one) gets a new view state.
+const controllerKeys = new WeakMap<CombatController, number>();
+let nextControllerKey = 0;
+
+export function controllerKey(controller: CombatController): number {
+  let key = controllerKeys.get(controller);
+  if (key === undefined) {
+    key = ++nextControllerKey;
+    controllerKeys.set(controller, key);
+  }
+  return key;
+}
+
+/** One battle of a run over the world's combat backdrop. */
+export function CombatScreen(props: CombatScreenProps) {
+  return (
+    <div className="combat-screen" data-testid="run-body-combat">
+      <ScreenBackdrop color={PAGE} asset={props.world?.combatBackdrop} tintOpacity={0.38} testId="combat-backdrop">
+        <EnemyWorldScope worldName={props.world?.name}>
+          <div className="combat-safe-area">
+            {props.resourceBar}
+            <CombatView
+              key={controllerKey(props.controller)}
+              controller={props.controller}
+              onLeave={props.onLeave}
+              artifacts={props.artifacts}
+              nodeType={props.nodeType}
+              encounterName={props.encounterName}
+              world={props.world}
+              stage={props.stage}
+              crystalSphere={props.crystalSphere}
+              readOnly={props.readOnly}
+              showHint={props.showHint}
+              hints={props.hints}
+            />
+          </div>
+        </EnemyWorldScope>
+      </ScreenBackdrop>
+    </div>
+  );
+}

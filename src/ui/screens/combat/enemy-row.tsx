@@ -1,0 +1,68 @@
+import type { CombatEngine } from '../../../engine/combat-engine';
+import { enemyAbilityDisplayText } from '../../../engine/models/enemy-def';
+import type { Combatant } from '../../../engine/models/combatant';
+import type { MapNodeType } from '../../../engine/models/map-node-def';
+import type { ElementKeys } from '../../hooks/element-key';
+import { isCompactHeight, useScreenMetrics } from '../../kit/screen-metrics';
+import { Motion } from '../../theme/motion';
+import { enemyTier } from '../../theme/tier-spec';
+import { DefeatDissolve, EnemySlot } from '../../widgets/combat/defeat-effects';
+import { EnemyWithDamagePopup } from '../../widgets/combat/enemy-with-damage-popup';
+import { combatantKey, enemySignature } from './combatant-keys';
+import { enemyCardWidth, enemyRowSlots } from './enemy-row-layout';
+
+const DISSOLVE_MS = 580;
+
+export interface EnemyRowProps {
+  readonly engine: CombatEngine;
+  readonly nodeType: MapNodeType | undefined;
+  readonly dissolving: ReadonlySet<Combatant>;
+  readonly gone: ReadonlySet<Combatant>;
+  readonly enemyKeys: ElementKeys<Combatant>;
+  readonly portraitKeys: ElementKeys<Combatant>;
+}
+
+/** The enemies in row order, each keyed by its own combatant so only what changed renders again. */
+export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portraitKeys }: EnemyRowProps) {
+  const screen = useScreenMetrics();
+  const compact = isCompactHeight(screen);
+  const width = enemyCardWidth(screen.width, compact);
+  const tierSpec = nodeType === undefined ? undefined : enemyTier(nodeType);
+  const intentsHidden = engine.hasArtifact('demon_eye') || engine.player.statusStacks('blind') >= 1;
+  const darkMagicActive = engine.hasArtifact('dark_magic');
+  const duration = Motion.scaled(DISSOLVE_MS);
+  return (
+    <div className="enemy-row-scroll" data-testid="enemy-row">
+      <div className="enemy-row" style={{ paddingTop: compact ? 0 : 4 }}>
+        {enemyRowSlots(engine.enemies, gone, dissolving).map(({ enemy, leftGap, rightGap, collapsing }) => {
+          const def = engine.enemyDefs.get(enemy.id);
+          const ability = engine.abilityOf(enemy);
+          return (
+            <EnemySlot key={combatantKey(enemy)} leftGap={leftGap} rightGap={rightGap} collapsing={collapsing} durationMs={duration} testId="enemy-slot">
+              <DefeatDissolve dissolving={collapsing} durationMs={duration}>
+                <div ref={enemyKeys.of(enemy).ref}>
+                  <EnemyWithDamagePopup
+                    bus={engine.bus}
+                    revision={enemySignature(enemy, intentsHidden)}
+                    combatant={enemy}
+                    enemyDef={def}
+                    abilityText={def === undefined ? undefined : enemyAbilityDisplayText(def, engine.enemyDefs)}
+                    tierSpec={tierSpec}
+                    targeted={false}
+                    intentsHidden={intentsHidden}
+                    darkMagicActive={darkMagicActive}
+                    feedsOnDarknessMet={engine.feedsOnDarknessActive(enemy)}
+                    damagePercent={ability?.integer('damage_percent', 200) ?? 200}
+                    portraitKey={portraitKeys.of(enemy)}
+                    width={width}
+                    previewDamage={0}
+                  />
+                </div>
+              </DefeatDissolve>
+            </EnemySlot>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+import type { EventBus } from '../../../engine/event-bus';
+import { EnergyGained, GameEventType, ShieldGained, ShieldLostToDamage, type GameEvent } from '../../../engine/game-event';
+import type { Combatant } from '../../../engine/models/combatant';
+import { GameButton } from '../../kit/game-button';
+import { GameColors } from '../../theme/game-colors';
+import { HealthBar } from '../../widgets/combat/health-bar';
+import { ShieldPip } from '../../widgets/combat/shield-pip';
+import { StatGainPulse } from '../../widgets/combat/stat-gain-pulse';
+import { EnergyOrb } from './energy-orb';
+
+const SHIELD_GAINED = [GameEventType.shieldGained] as const;
+const SHIELD_LOST = [GameEventType.shieldLostToDamage] as const;
+const ENERGY_GAINED = [GameEventType.energyGained] as const;
+
+export interface PlayerPanelProps {
+  readonly player: Combatant;
+  readonly bus: EventBus;
+  readonly emphasiseEndTurn: boolean;
+  readonly onEndTurn: (() => void) | undefined;
+}
+
+/** The energy orb, pulsing with every energy gain of the player. */
+export function BattleStatsColumn({ player, bus }: { readonly player: Combatant; readonly bus: EventBus }) {
+  const energyDelta = useCallback((event: GameEvent) => (event instanceof EnergyGained && event.combatant === player ? event.amount : undefined), [player]);
+  return (
+    <div className="battle-stats">
+      <StatGainPulse bus={bus} deltaFor={energyDelta} color={GameColors.blue} types={ENERGY_GAINED}>
+        <EnergyOrb energy={player.energy} maxEnergy={player.maxEnergy} />
+      </StatGainPulse>
+    </div>
+  );
+}
+
+/** The player's row: energy, HP with the shield cluster, and End Turn. */
+export function PlayerPanel({ player, bus, emphasiseEndTurn, onEndTurn }: PlayerPanelProps) {
+  const gained = useCallback((event: GameEvent) => (event instanceof ShieldGained && event.target === player ? event.amount : undefined), [player]);
+  const lost = useCallback((event: GameEvent) => (event instanceof ShieldLostToDamage && event.target === player ? -event.amount : undefined), [player]);
+  return (
+    <div className="player-panel" data-testid="player-panel">
+      <BattleStatsColumn player={player} bus={bus} />
+      <div className="player-health">
+        <HealthBar
+          hp={player.hp}
+          maxHp={player.maxHp}
+          height={24}
+          label={`${player.hp} / ${player.maxHp}`}
+          shieldBorder={player.shield >= 1}
+          previewDamage={0}
+          testId="player-health-bar"
+        />
+        <span className="player-shield-cluster">
+          <StatGainPulse bus={bus} deltaFor={gained} color={GameColors.slate} types={SHIELD_GAINED}>
+            <StatGainPulse bus={bus} deltaFor={lost} color={GameColors.red} types={SHIELD_LOST}>
+              <span className="player-shield-box">
+                {player.shield >= 1 ? (
+                  <span data-testid="player-shield">
+                    <ShieldPip amount={player.shield} width={38} height={40} />
+                  </span>
+                ) : null}
+              </span>
+            </StatGainPulse>
+          </StatGainPulse>
+        </span>
+      </div>
+      <div className="end-turn-box">
+        <GameButton label="End Turn" kind={emphasiseEndTurn ? 'primary' : 'ghost'} onTap={onEndTurn} testId="end-turn" />
+      </div>
+    </div>
+  );
+}
