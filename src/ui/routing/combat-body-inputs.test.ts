@@ -51,4 +51,11 @@ describe('combatBodyInputs', () => {
     run.combat!.engine.player.hp = 5;
     expect(combatBodyInputs(props(run, false))!.onRevive).toBeNull();
   });
+
+  it('leaves a fight still going on when the screen asks', async () => {
+    const run = await downedRun();
+    run.combat!.engine.player.hp = 5;
+    combatBodyInputs(props(run, false))!.onLeave();
+    expect(run.combat).toBeNull();
+  });
 });

@@ -68,7 +68,8 @@ export function combatBodyInputs(props: RunBodyProps): CombatBodyInputs | undefi
   const revivable = !readOnly && run.canReviveSecondWind;
   return {
     controller,
-    onLeave: () => run.leaveCombat(),
+    // The screen's leave confirmation may leave a fight still going on.
+    onLeave: () => run.leaveCombat({ evenIfOpen: true }),
     gold: run.gold,
     gems: run.gems,
     dice: run.dice,
