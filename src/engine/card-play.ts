@@ -99,7 +99,21 @@ function counterKey(prefix: string, name: string): string {
   return key;
 }
 
-function hasKeyword(card: CardInstance, keyword: string): boolean {
+/** How many times a play of the card resolves: Double Play's two, or the instance's earned strikes when more. */
+export function strikeCount(engine: CombatEngine, card: CardInstance): number {
+  const strikes = engine.player.statusStacks('double_play') >= 1 ? 2 : 1;
+  const permanent = counterValue(engine, bonusKeys(card.instanceId).doublePlay);
+  return permanent > strikes ? permanent : strikes;
+}
+
+/** The amount added to the card's damage steps: its escalation and its growth from heals. */
+export function damageStepBonus(engine: CombatEngine, card: CardInstance): number {
+  const escalation = hasKeyword(card, 'EscalatingDamage') ? (engine.runState.combatNodesPlayed.get(card.def.id) ?? 0) : 0;
+  const growth = hasKeyword(card, 'GrowsOnHeal') ? engine.healsThisCombat : 0;
+  return escalation + growth;
+}
+
+export function hasKeyword(card: CardInstance, keyword: string): boolean {
   return card.def.keywords.includes(keyword);
 }
 
@@ -155,16 +169,13 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
     if (engine.bus.hears(GameEventType.energySpent)) engine.bus.emit(new EnergySpent(cost));
   }
 
-  const escalation = hasKeyword(card, 'EscalatingDamage') ? (run.combatNodesPlayed.get(def.id) ?? 0) : 0;
-  const growth = hasKeyword(card, 'GrowsOnHeal') ? engine.healsThisCombat : 0;
+  const stepBonus = damageStepBonus(engine, card);
   if (boosterNames.length > 0) engine.logLine(`${boosterNames.join(', ')} boosts it from your hand!`);
 
-  let strikes = player.statusStacks('double_play') >= 1 ? 2 : 1;
   const keys = bonusKeys(card.instanceId);
-  const permanentStrikes = counterValue(engine, keys.doublePlay);
+  const strikes = strikeCount(engine, card);
   // Only a hand card can be granted a bonus, so the played card's stay as they are while it resolves.
   const bonuses = strikeBonuses(engine, keys);
-  if (permanentStrikes > strikes) strikes = permanentStrikes;
   if (strikes > 1) engine.logLine(`${strikeLabel(strikes)} — ${def.name} resolves ${strikeCountPhrase(strikes)}`);
 
   engine.resolvingCardId = def.id;
@@ -186,7 +197,7 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
       if (effect.trigger !== 'on_play') continue;
       executor.execute(effect, player, {
         explicitTarget: target,
-        bonusAmount: escalatesAmountOf(effect.action) ? escalation + growth : 0,
+        bonusAmount: escalatesAmountOf(effect.action) ? stepBonus : 0,
         multiplier: ignoresAura(effect.action) ? 1 : multiplier,
         sourceCardId: def.id,
         sourceInstanceId: card.instanceId,

@@ -41,6 +41,71 @@ function logNegated(engine: CombatEngine, target: Combatant): void {
   engine.logLine(`${who(target)} ${target.isPlayer ? 'are' : 'is'} Immune — the hit is negated`);
 }
 
+/**
+ * A shield-absorbed hit after the attacker's artifacts and the target's
+ * abilities, before Smokescreen, Immune and shield. Reads only: the damage
+ * preview uses it as it is.
+ */
+export function hitAfterRules(
+  engine: CombatEngine,
+  target: Combatant,
+  amount: number,
+  attacker: Combatant | undefined,
+  byCard: boolean,
+): number {
+  let a = amount > 0 ? amount : 0;
+  const attackerIsPlayer = attacker !== undefined && attacker.isPlayer;
+  if (attackerIsPlayer && byCard && target.statusStacks('weak') >= 1 && engine.hasArtifact('dark_grasp')) {
+    a += Math.trunc((a * (engine.hasArtifact('dark_magic') ? 40 : 30)) / 100);
+  }
+  if (target.isPlayer) return a;
+  const ability = engine.abilityOf(target);
+  if (ability === undefined) return a;
+  const playerHit = attackerIsPlayer;
+  if (playerHit && ability.id === 'flying') {
+    a -= Math.trunc((a * ability.integer('reduction_percent', 33)) / 100);
+  }
+  if (playerHit && engine.feedsOnDarknessActive(target)) {
+    a -= Math.trunc((a * ability.integer('reduction_percent', 50)) / 100);
+  }
+  if (ability.id === 'blocking') {
+    const cap = ability.integer('max_damage', 5);
+    a = a < 0 ? 0 : a > cap ? cap : a;
+  }
+  return a;
+}
+
+/** The enemy's Smokescreen stands and would swallow the player's next hit. */
+export function smokescreenUp(engine: CombatEngine, target: Combatant): boolean {
+  return !target.isPlayer && engine.abilityOf(target)?.id === 'smokescreen' && engine.stateOf(target).smokescreenActive;
+}
+
+/** A shield-bypassing hit after the target's abilities, before Immune. Reads only. */
+export function directHitAfterRules(
+  engine: CombatEngine,
+  target: Combatant,
+  amount: number,
+  flavor: DamageFlavor | undefined,
+): number {
+  let n = amount;
+  if (target.isPlayer) return n;
+  const ability = engine.abilityOf(target);
+  if (ability === undefined) return n;
+  if (
+    ability.id === 'burn_double_damage' &&
+    flavor !== undefined &&
+    flavor.kind === DamageKind.statusTick &&
+    flavor.statusId === 'burn'
+  ) {
+    n *= 2;
+  }
+  if (ability.id === 'blocking') {
+    const cap = ability.integer('max_damage', 5);
+    n = n < 0 ? 0 : n > cap ? cap : n;
+  }
+  return n;
+}
+
 /** A hit that shield absorbs. A negative amount is a hit of 0. */
 export function dealDamage(
   engine: CombatEngine,
@@ -51,40 +116,13 @@ export function dealDamage(
 ): void {
   let a = amount > 0 ? amount : 0;
   const attackerIsPlayer = attacker !== undefined && attacker.isPlayer;
-  if (
-    attackerIsPlayer &&
-    engine.resolvingCardId !== undefined &&
-    target.statusStacks('weak') >= 1 &&
-    engine.hasArtifact('dark_grasp')
-  ) {
-    a += Math.trunc((a * (engine.hasArtifact('dark_magic') ? 40 : 30)) / 100);
-  }
   const playerHit = !target.isPlayer && attackerIsPlayer;
-
-  if (!target.isPlayer) {
-    if (engine.abilityRules.preventsDamage(target)) return;
-    const ability = engine.abilityOf(target);
-    const abilityId = ability?.id;
-    if (ability !== undefined) {
-      if (playerHit && abilityId === 'flying') {
-        a -= Math.trunc((a * ability.integer('reduction_percent', 33)) / 100);
-      }
-      if (playerHit && engine.feedsOnDarknessActive(target)) {
-        a -= Math.trunc((a * ability.integer('reduction_percent', 50)) / 100);
-      }
-      if (abilityId === 'blocking') {
-        const cap = ability.integer('max_damage', 5);
-        a = a < 0 ? 0 : a > cap ? cap : a;
-      }
-      if (playerHit && abilityId === 'smokescreen') {
-        const state = engine.stateOf(target);
-        if (state.smokescreenActive) {
-          state.smokescreenActive = false;
-          engine.logLine(`${target.name} dodges the attack behind its Smokescreen`);
-          return;
-        }
-      }
-    }
+  if (!target.isPlayer && engine.abilityRules.preventsDamage(target)) return;
+  a = hitAfterRules(engine, target, a, attacker, engine.resolvingCardId !== undefined);
+  if (playerHit && smokescreenUp(engine, target)) {
+    engine.stateOf(target).smokescreenActive = false;
+    engine.logLine(`${target.name} dodges the attack behind its Smokescreen`);
+    return;
   }
 
   if (target.statusStacks('immune') >= 1) {
@@ -177,26 +215,8 @@ export function damageDirect(
     logNegated(engine, target);
     return;
   }
-  let n = amount;
-  if (!target.isPlayer) {
-    if (engine.abilityRules.preventsDamage(target)) return;
-    const ability = engine.abilityOf(target);
-    if (ability !== undefined) {
-      const flavor = options.flavor;
-      if (
-        ability.id === 'burn_double_damage' &&
-        flavor !== undefined &&
-        flavor.kind === DamageKind.statusTick &&
-        flavor.statusId === 'burn'
-      ) {
-        n *= 2;
-      }
-      if (ability.id === 'blocking') {
-        const cap = ability.integer('max_damage', 5);
-        n = n < 0 ? 0 : n > cap ? cap : n;
-      }
-    }
-  }
+  if (!target.isPlayer && engine.abilityRules.preventsDamage(target)) return;
+  const n = directHitAfterRules(engine, target, amount, options.flavor);
   if (preventHpLoss(engine, target, n)) return;
   const old = target.hp;
   target.hp = hpAfterLoss(old, n);

@@ -92,6 +92,29 @@ describe('quest queue', () => {
     expect(actions.filter((a) => a === AcknowledgeQuestCompleteAction.instance)).toHaveLength(2);
   });
 
+  it('a dismissal during the enemy turn keeps the quest up and acknowledges it once the turn is over', async () => {
+    const releases: (() => void)[] = [];
+    const { state, engine, actions, controller } = setUp({}, { delay: () => new Promise<void>((resolve) => releases.push(resolve)) });
+    engine.bus.emit(quest('first'));
+    engine.bus.emit(quest('second'));
+    const turn = controller.endTurn();
+    expect(controller.busy).toBe(true);
+    state.dismissQuestComplete();
+    state.dismissQuestComplete();
+    expect([state.currentQuest?.description, state.questDismissWaiting]).toEqual(['first done', true]);
+    while (controller.busy) {
+      releases.shift()?.();
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    await turn;
+    expect([state.currentQuest?.description, state.questDismissWaiting]).toEqual(['second done', false]);
+    expect(actions.filter((a) => a === AcknowledgeQuestCompleteAction.instance)).toHaveLength(1);
+    state.dismissQuestComplete();
+    state.dismissQuestComplete();
+    expect(actions.filter((a) => a === AcknowledgeQuestCompleteAction.instance)).toHaveLength(2);
+  });
+
   it('acknowledges nothing in replay', () => {
     const { state, engine, actions } = setUp({ readOnly: true });
     engine.bus.emit(quest('first'));

@@ -57,6 +57,7 @@ export class CombatViewState extends ChangeNotifier {
   private amplitude = 0;
   private readonly queue: QuestCompleted[] = [];
   private quest: QuestCompleted | undefined;
+  private dismissWaiting = false;
   private hintWanted = false;
   private hintShown = false;
   private suppressed = false;
@@ -137,7 +138,12 @@ export class CombatViewState extends ChangeNotifier {
     this.exits.resume();
     const report = this.options.report ?? consoleScreenErrorReporter;
     this.stops.push(subscribeScreenHandler(this.engine.bus, (event) => this.onEngineEvent(event), HANDLED, report));
-    this.stops.push(this.controller.addListener(() => this.syncExits()));
+    this.stops.push(
+      this.controller.addListener(() => {
+        this.syncExits();
+        if (this.dismissWaiting && !this.controller.busy) this.dismissQuestComplete();
+      }),
+    );
     this.syncExits();
     if (this.options.showHint && !this.options.readOnly && !this.options.introArriving) void this.maybeShowBattleHint();
   }
@@ -181,9 +187,23 @@ export class CombatViewState extends ChangeNotifier {
     else this.changed();
   }
 
-  /** The quest overlay was closed: acknowledged (outside replay), then the next one shows. */
+  /** A dismissal waits for the enemy turn to end: the controller refuses the acknowledgement while it runs. */
+  get questDismissWaiting(): boolean {
+    return this.dismissWaiting;
+  }
+
+  /**
+   * The quest overlay was closed: acknowledged (outside replay), then the next
+   * one shows. During the enemy turn the overlay stays and is acknowledged once
+   * the turn is over, so no quest goes unacknowledged or is acknowledged twice.
+   */
   dismissQuestComplete(): void {
-    if (!this.shown) return;
+    if (!this.shown || this.quest === undefined) return;
+    if (!this.options.readOnly && this.controller.busy) {
+      this.dismissWaiting = true;
+      return;
+    }
+    this.dismissWaiting = false;
     if (!this.options.readOnly) this.controller.acknowledgeQuestComplete();
     this.quest = undefined;
     this.showNextQuestComplete();
