@@ -77,6 +77,12 @@ test.describe('launch links', () => {
   }
 });
 
+test('a replay link whose content cannot load says so and nothing else', async ({ page }) => {
+  await page.route('**/assets/data/manifest.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"cards": 3}' }));
+  await page.goto('./?replay=abc_1');
+  await expect(page.getByTestId('replay-failed')).toHaveText('Could not load game content.');
+});
+
 test.describe('tablet', () => {
   test.use(tablet);
   test('the menu and class selection fit the tablet column', async ({ page }) => {

@@ -1,12 +1,17 @@
+import { useState } from 'react';
+import type { ContentRegistry } from '../../data/registries/content-registry';
+import { RunStats } from '../../engine/save/run-stats';
+import { GameLogService } from '../../services/game-logs-online';
 import { useNotifier } from '../hooks/use-notifier';
 import { CenteredSpinner } from '../screens/content-bootstrap-screen';
 import { StatusEffectNames } from '../widgets/combat/status-labels';
 import { useAppServices } from './app-services';
+import { TemporaryReplayScreen } from './temporary-replay-screen';
 
 /**
  * The home view of a shared replay link: waits for the content, then shows
- * the replay. The replay viewer itself is not built yet; until it is, this
- * names the replay and step it would open.
+ * the replay viewer for the game log and start step (the viewer itself is
+ * not built yet: `TemporaryReplayScreen` stands in for it).
  */
 export function SharedReplayLoader({ replay, step }: { replay: string; step: number | null }) {
   const { bootstrap } = useAppServices();
@@ -22,11 +27,11 @@ export function SharedReplayLoader({ replay, step }: { replay: string; step: num
     );
   }
   StatusEffectNames.registry = state.value.registry.statusEffects;
-  return (
-    <main className="centered" data-testid="replay-pending">
-      <h1>Replay {replay}</h1>
-      <p>{step === null ? 'From the start.' : `From step ${step}.`}</p>
-      <p>The replay viewer is not built yet.</p>
-    </main>
-  );
+  return <LoadedReplay replay={replay} step={step} registry={state.value.registry} />;
+}
+
+function LoadedReplay({ replay, step, registry }: { replay: string; step: number | null; registry: ContentRegistry }) {
+  // One game-log service for the life of this view, over its own client on the configured origin.
+  const [gameLogs] = useState(() => new GameLogService());
+  return <TemporaryReplayScreen replayId={replay} registry={registry} gameLogs={gameLogs} initialStep={step} stats={RunStats.zero} />;
 }
