@@ -34,8 +34,10 @@ test('first launch shows the title, experience, version and New Game, and starts
   await page.getByTestId('class-pages').evaluate((el) => el.scrollTo({ left: 0 }));
   await expect(page.getByTestId('class-begin')).toHaveText('Begin as the Paladin');
   await page.getByTestId('class-begin').click();
-  await expect(page.getByTestId('run-body-map')).toContainText('Paladin');
-  await expect(page.getByTestId('run-body-map')).toContainText('Map: area 1');
+  await expect(page.getByTestId('map-stage')).toHaveText(/^Stage 1 \//);
+  await expect(page.getByTestId('empire-segment-1')).toHaveAttribute('data-lit', 'true');
+  await page.getByTestId('run-bar-menu').click();
+  await expect(page.getByTestId('pause-menu')).toContainText('Paladin');
 });
 
 test('the class pager shows every shipped class and goes back to the menu', async ({ page }) => {

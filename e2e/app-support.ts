@@ -45,9 +45,12 @@ export async function startFirstClassRun(page: Page): Promise<void> {
   await expect(page.getByTestId('run-body-map')).toBeVisible();
 }
 
-/** Travels from the (temporary) map to its first open node. */
+/** Travels from the map to its first open node: a battle node opens its briefing, whose fight button starts the fight. */
 export async function travelToFirstNode(page: Page): Promise<void> {
-  await page.locator('[data-testid^="temporary-travel-"]').first().click();
+  const node = page.locator('button.map-node[data-state="reachable"]').first();
+  const kind = await node.getAttribute('data-kind');
+  await node.click();
+  if (kind === 'fight' || kind === 'elite' || kind === 'miniBoss' || kind === 'boss') await page.getByTestId('briefing-fight').click();
 }
 
 /** Ends the turn in a fight and waits for the enemy turn to finish. */

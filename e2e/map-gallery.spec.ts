@@ -28,7 +28,7 @@ test('the briefing selects foes, opens a foe detail and closes on the scrim', as
   await briefing.getByTestId('foe-card-1').click();
   await expect(briefing.getByTestId('foe-panel')).toContainText('Desert Jackal');
   await briefing.getByTestId('foe-panel').click();
-  const detail = page.getByTestId('enemy-def-detail');
+  const detail = page.getByTestId('enemy-def-detail-sheet');
   await expect(detail).toContainText('Desert Jackal');
   await expect(detail).toContainText('18 HP');
   await expect(detail).toContainText('This enemy has no special abilities.');

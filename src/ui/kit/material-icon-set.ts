@@ -49,6 +49,7 @@ import lock from '@material-design-icons/svg/filled/lock.svg?url';
 import militaryTech from '@material-design-icons/svg/filled/military_tech.svg?url';
 import monetizationOn from '@material-design-icons/svg/filled/monetization_on.svg?url';
 import moneyOff from '@material-design-icons/svg/filled/money_off.svg?url';
+import musicNote from '@material-design-icons/svg/filled/music_note.svg?url';
 import pauseCircle from '@material-design-icons/svg/filled/pause_circle.svg?url';
 import playCircle from '@material-design-icons/svg/filled/play_circle.svg?url';
 import removeCircleOutline from '@material-design-icons/svg/filled/remove_circle_outline.svg?url';
@@ -120,6 +121,7 @@ export const materialIconUrls = {
   military_tech: militaryTech,
   monetization_on: monetizationOn,
   money_off: moneyOff,
+  music_note: musicNote,
   pause_circle: pauseCircle,
   play_circle: playCircle,
   remove_circle_outline: removeCircleOutline,

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import { Motion } from '../theme/motion';
+import { RunBodyHold, RunBodyHoldContext } from './body-hold';
 import { bodyFadeMs, chooseRunBody, type RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 import { RUN_BODIES } from './run-body-table';
@@ -15,7 +16,10 @@ import './run-body.css';
 export function RunBody(props: RunBodyProps) {
   const run = useNotifier(props.run);
   run.reviveOffered = !props.readOnly;
-  const kind = chooseRunBody(run);
+  const [hold] = useState(() => new RunBodyHold());
+  useNotifier(hold);
+  // A body may hold itself on show briefly after the run moved on (see RunBodyHold).
+  const kind = hold.kind ?? chooseRunBody(run);
   const previous = useRef<RunBodyKind | undefined>(undefined);
   const fadeMs = Motion.scaled(bodyFadeMs(previous.current, kind));
   useLayoutEffect(() => {
@@ -29,7 +33,9 @@ export function RunBody(props: RunBodyProps) {
       data-body={kind}
       style={fadeMs > 0 ? { animation: `run-body-fade-in ${fadeMs}ms ease-out` } : undefined}
     >
-      <Body {...props} />
+      <RunBodyHoldContext.Provider value={hold}>
+        <Body {...props} />
+      </RunBodyHoldContext.Provider>
     </div>
   );
 }

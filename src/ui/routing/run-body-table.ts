@@ -7,7 +7,7 @@ import { TemporaryCombatBody } from './bodies/temporary-combat-body';
 import { TemporaryEventBody } from './bodies/temporary-event-body';
 import { TemporaryEventResultBody } from './bodies/temporary-event-result-body';
 import { TemporaryLootBody } from './bodies/temporary-loot-body';
-import { TemporaryMapBody } from './bodies/temporary-map-body';
+import { MapBody } from './bodies/map-body';
 import { TemporaryRewardBody } from './bodies/temporary-reward-body';
 import { RunOverBody } from './bodies/run-over-body';
 import type { RunBodyKind } from './run-body-kind';
@@ -21,6 +21,6 @@ export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps
   eventResult: TemporaryEventResultBody,
   loot: TemporaryLootBody,
   caravan: TemporaryCaravanBody,
-  map: TemporaryMapBody,
+  map: MapBody,
   runOver: RunOverBody,
 };

@@ -103,6 +103,33 @@ describe('the map screen state', () => {
     expect(state.hpOverride).toBeUndefined();
   });
 
+  it('holds the map on show while the arrival heal flies, and not at all without a heal', async () => {
+    const log: string[] = [];
+    const holdMap = () => (log.push('hold'), () => log.push('release'));
+    const { run } = fakeRun(15);
+    const { state } = screen({ run, holdMap });
+    state.show();
+    let land: () => void = () => undefined;
+    const scope = new GainScopeState({
+      afterFrame: async () => undefined,
+      playFlights: () => new Promise<void>((resolve) => (land = resolve)),
+      wait: async () => undefined,
+      scaled: (ms) => ms,
+    });
+    scope.mount();
+    const tap = state.handleNodeTap(scope, caravan);
+    await settle();
+    expect(log).toEqual(['hold']);
+    land();
+    await tap;
+    expect(log).toEqual(['hold', 'release']);
+
+    const still = screen({ run: fakeRun(0).run, holdMap });
+    still.state.show();
+    await still.state.handleNodeTap(scope, caravan);
+    expect(log).toEqual(['hold', 'release', 'hold', 'release']);
+  });
+
   it('plays no flight for a travel that does not heal', async () => {
     const { run } = fakeRun(0);
     const { state } = screen({ run });

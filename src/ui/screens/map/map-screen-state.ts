@@ -13,6 +13,8 @@ export const MAP_ROUTE_HINT = 'map_route';
 /** How many frames the route pointer may take to find where the nodes settled. */
 const POINTER_FRAME_BUDGET = 60;
 const POINTER_STABLE_FRAMES = 4;
+/** The bar's count-up after a heal lands, and a beat to read the new number. */
+const HEAL_COUNT_UP_MS = 580 + 120;
 
 export interface BriefedNode {
   readonly encounterName: string | undefined;
@@ -30,6 +32,10 @@ export interface MapScreenDeps {
   readonly motionEnabled: () => boolean;
   /** Starts the battle intro from the briefing's portraits; absent where there is none. */
   readonly battleIntro?: ((departures: readonly BattleIntroDeparture[], node: MapNodeDef) => void) | undefined;
+  /** Waits a motion-scaled time: how long the healed HP counts up before a held map lets go. */
+  readonly pause?: ((durationMs: number) => Promise<void>) | undefined;
+  /** Keeps the map on show while an arrival heal flies (the run has moved on to the caravan). */
+  readonly holdMap?: (() => () => void) | undefined;
   /** The map area's box and the nodes' boxes, in screen coordinates. */
   readonly measure?: (() => { area: DOMRect | undefined; nodes: DOMRect[] }) | undefined;
 }
@@ -46,6 +52,7 @@ export class MapScreenState extends ChangeNotifier {
   private pointerWanted = false;
   private pointer: Rect | undefined;
   private heal = 0;
+  private travelling = false;
   private shown = false;
   private cancelMeasure: (() => void) | undefined;
   private readonly measure: NonNullable<MapScreenDeps['measure']>;
@@ -89,6 +96,11 @@ export class MapScreenState extends ChangeNotifier {
     return this.heal !== 0 ? this.run.player.hp - this.heal : undefined;
   }
 
+  /** True from a travel's start until its heal has landed and shown: the map then takes no taps. */
+  get busy(): boolean {
+    return this.travelling;
+  }
+
   get isShown(): boolean {
     return this.shown;
   }
@@ -105,7 +117,7 @@ export class MapScreenState extends ChangeNotifier {
   }
 
   async handleNodeTap(scope: GainScopeState | undefined, node: MapNodeDef): Promise<void> {
-    if (this.briefedNode !== undefined || this.deps.readOnly) return;
+    if (this.briefedNode !== undefined || this.deps.readOnly || this.travelling) return;
     this.dismissPointer();
     if (isBattleNode(node.type)) {
       const encounterId = this.run.encounterIdFor(node);
@@ -136,16 +148,26 @@ export class MapScreenState extends ChangeNotifier {
 
   async travelWithHealFlight(scope: GainScopeState | undefined, node: MapNodeDef): Promise<void> {
     const before = this.run.player.hp;
-    this.run.travelTo(node);
-    const delta = this.run.player.hp - before;
-    if (delta <= 0 || !this.shown || scope === undefined) return;
-    this.heal = delta;
-    this.notifyListeners();
-    await scope.collect([{ kind: 'hp', sourceKey: this.nodeKeys.of(node.id) }], () => {
-      if (!this.shown) return;
-      this.heal = 0;
+    const release = scope?.mounted === true ? this.deps.holdMap?.() : undefined;
+    this.travelling = true;
+    try {
+      this.run.travelTo(node);
+      const delta = this.run.player.hp - before;
+      if (delta <= 0 || !this.shown || scope === undefined) return;
+      this.heal = delta;
       this.notifyListeners();
-    });
+      await scope.collect([{ kind: 'hp', sourceKey: this.nodeKeys.of(node.id) }], () => {
+        if (!this.shown) return;
+        this.heal = 0;
+        this.notifyListeners();
+      });
+      // Let the healed number count up before the caravan replaces the map.
+      if (release !== undefined && this.shown) await this.deps.pause?.(HEAL_COUNT_UP_MS);
+    } finally {
+      this.travelling = false;
+      if (this.shown) this.notifyListeners();
+      release?.();
+    }
   }
 
   dismissPointer(): void {

@@ -2,9 +2,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ElementKey } from '../../hooks/element-key';
 import { GameIcon } from '../../kit/game-icon';
 import { appTicker } from '../../kit/ticker';
-import { cssColor } from '../../theme/css-color';
+import { argbToCss } from '../../theme/game-theme';
 import { GameColors } from '../../theme/game-colors';
 import { Motion } from '../../theme/motion';
+import { JERSEY_SIZE_FACTOR } from '../../theme/typography';
 import { alphaHex } from './animated-stat';
 import { mixArgb } from './mix-color';
 import { HpStatAnimation } from './stat-animation';
@@ -32,17 +33,17 @@ export function AnimatedHpStat({ hp, maxHp, targetKey }: AnimatedHpStatProps) {
       const number = numberRef.current;
       if (number !== null) {
         number.textContent = `${Math.round(f.hp)}/${Math.round(f.max)}`;
-        number.style.fontSize = `${f.red ? 16 : 15 + 2 * f.gainGlow}px`;
-        number.style.color = cssColor(f.red ? RED : mixArgb(GameColors.text, GREEN, f.gainGlow));
+        number.style.fontSize = `${(f.red ? 16 : 15 + 2 * f.gainGlow) * JERSEY_SIZE_FACTOR}px`;
+        number.style.color = argbToCss(f.red ? RED : mixArgb(GameColors.text, GREEN, f.gainGlow));
       }
       const heart = heartRef.current;
       if (heart !== null) {
         const pulse = f.red || f.dropGlow > 0;
-        heart.style.setProperty('--icon-color', cssColor(mixArgb(RED, GREEN, f.gainGlow)));
+        heart.style.setProperty('--icon-color', argbToCss(mixArgb(RED, GREEN, f.gainGlow)));
         heart.style.transform = `scale(${(1 + 0.45 * f.gainGlow + 0.35 * f.dropGlow) * (pulse ? 19 / 15 : 1)})`;
         const glows = [];
-        if (f.gainGlow > 0) glows.push(`0 0 14px 2px ${cssColor(GREEN)}${alphaHex(0.7 * f.gainGlow)}`);
-        if (f.dropGlow > 0) glows.push(`0 0 14px 2px ${cssColor(RED)}${alphaHex(0.7 * f.dropGlow)}`);
+        if (f.gainGlow > 0) glows.push(`0 0 14px 2px ${argbToCss(GREEN)}${alphaHex(0.7 * f.gainGlow)}`);
+        if (f.dropGlow > 0) glows.push(`0 0 14px 2px ${argbToCss(RED)}${alphaHex(0.7 * f.dropGlow)}`);
         heart.style.boxShadow = glows.join(', ');
       }
     };

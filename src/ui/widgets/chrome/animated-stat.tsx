@@ -2,10 +2,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ElementKey } from '../../hooks/element-key';
 import { GameIcon } from '../../kit/game-icon';
 import { appTicker } from '../../kit/ticker';
-import { cssColor } from '../../theme/css-color';
+import { argbToCss } from '../../theme/game-theme';
 import { GameColors } from '../../theme/game-colors';
 import type { Argb } from '../../theme/material-colors';
 import { Motion } from '../../theme/motion';
+import { JERSEY_SIZE_FACTOR } from '../../theme/typography';
 import { pendingGainText } from './resource-bar-texts';
 import { mixArgb } from './mix-color';
 import { STAT_COUNT_MS, StatAnimation } from './stat-animation';
@@ -34,13 +35,13 @@ export function AnimatedStat({ icon, color, value, pending, targetKey, testId, l
       const number = numberRef.current;
       if (number !== null) {
         number.textContent = String(Math.round(shown));
-        number.style.fontSize = `${15 + 2 * glow}px`;
-        number.style.color = cssColor(mixArgb(GameColors.text, color, glow));
+        number.style.fontSize = `${(15 + 2 * glow) * JERSEY_SIZE_FACTOR}px`;
+        number.style.color = argbToCss(mixArgb(GameColors.text, color, glow));
       }
       const iconBox = iconRef.current;
       if (iconBox !== null) {
         iconBox.style.transform = `scale(${1 + 0.45 * glow})`;
-        iconBox.style.boxShadow = glow > 0 ? `0 0 14px 2px ${cssColor(color)}${alphaHex(0.7 * glow)}` : '';
+        iconBox.style.boxShadow = glow > 0 ? `0 0 14px 2px ${argbToCss(color)}${alphaHex(0.7 * glow)}` : '';
       }
     };
     draw(appTicker.now());
@@ -63,7 +64,7 @@ export function AnimatedStat({ icon, color, value, pending, targetKey, testId, l
       {/* Written only from the ticker, so React never holds its text. */}
       <span ref={numberRef} className="stat-number" role="img" aria-label={`${label} ${value}`} />
       {gain !== undefined && (
-        <span className="stat-gain" style={{ color: cssColor(color) }} data-testid={`stat-gain-${icon}`}>
+        <span className="stat-gain" style={{ color: argbToCss(color) }} data-testid={`stat-gain-${icon}`}>
           {gain}
         </span>
       )}

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { ElementKey } from '../../hooks/element-key';
 import { GameIcon } from '../../kit/game-icon';
 import { appTicker } from '../../kit/ticker';
-import { cssColor } from '../../theme/css-color';
+import { argbToCss } from '../../theme/game-theme';
 import { GameColors } from '../../theme/game-colors';
 import { alphaHex } from './animated-stat';
 import { mixArgb } from './mix-color';
@@ -35,8 +35,8 @@ export function CollectionButton({ label, icon, bumping, targetKey, onTap, testI
     const draw = (now: number) => {
       const { scale, flash } = bumpFrame((now - start) / BUMP_MS);
       if (buttonRef.current !== null) buttonRef.current.style.transform = `scale(${scale})`;
-      if (glowRef.current !== null) glowRef.current.style.boxShadow = flash > 0 ? `0 0 16px 2px ${cssColor(GameColors.gold)}${alphaHex(0.75 * flash)}` : '';
-      if (iconRef.current !== null) iconRef.current.style.setProperty('--icon-color', cssColor(mixArgb(GameColors.text, GameColors.gold, flash)));
+      if (glowRef.current !== null) glowRef.current.style.boxShadow = flash > 0 ? `0 0 16px 2px ${argbToCss(GameColors.gold)}${alphaHex(0.75 * flash)}` : '';
+      if (iconRef.current !== null) iconRef.current.style.setProperty('--icon-color', argbToCss(mixArgb(GameColors.text, GameColors.gold, flash)));
     };
     // The bump plays its full length even when the flag falls meanwhile; only unmounting stops it.
     stopBump.current?.();

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/css-color';
+import { argbToCss } from '../../theme/game-theme';
 import type { Argb } from '../../theme/material-colors';
 import './resource-bar.css';
 
 /** A 32-px pill behind a stat, ringed in its colour while a gain waits. */
 export function StatChip({ highlight, children, testId }: { highlight?: Argb | undefined; children: ReactNode; testId?: string }) {
   return (
-    <span className="stat-chip" style={highlight === undefined ? undefined : { borderColor: cssColor(highlight) }} data-testid={testId}>
+    <span className="stat-chip" style={highlight === undefined ? undefined : { borderColor: argbToCss(highlight) }} data-testid={testId}>
       {children}
     </span>
   );

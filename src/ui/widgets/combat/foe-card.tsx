@@ -48,7 +48,6 @@ export function FoeCard({ def, count, tier, width, selected, portraitKey, index,
         type="button"
         className={`foe-card${selected ? ' foe-card-selected' : ''}`}
         data-testid={`foe-card-${index}`}
-        aria-label={def.displayName}
         aria-pressed={selected}
         style={{ width, height }}
         onClick={onTap}
@@ -56,7 +55,7 @@ export function FoeCard({ def, count, tier, width, selected, portraitKey, index,
         <FoeArt def={def} ring={ring} />
         <span className="foe-card-scrim" />
         <span className="foe-card-name">{def.displayName}</span>
-        <span className="foe-rank-gem" data-testid="foe-rank-gem" style={{ background: argbToCss(tier.color) }}>
+        <span className="foe-rank-gem" data-testid="foe-rank-gem" aria-hidden style={{ background: argbToCss(tier.color) }}>
           {tier.glyph}
         </span>
         {count > 1 && (

@@ -34,7 +34,7 @@ describe('the pre-combat briefing', () => {
     briefing();
     expect(screen.getByTestId('briefing-title').textContent).toBe('Tomb Guard');
     expect(screen.getByTestId('briefing-rank').textContent).toBe('STANDARD · STAGE 3');
-    expect(screen.getByTestId('foe-card-0').getAttribute('aria-label')).toBe('Mummy');
+    expect(screen.getByTestId('foe-card-0').querySelector('.foe-card-name')?.textContent).toBe('Mummy');
     expect(screen.getByTestId('foe-count').textContent).toBe('×2');
     expect(screen.getAllByTestId(/^foe-pile-/).map((el) => el.getAttribute('data-testid'))).toEqual(['foe-pile-1']);
     expect(screen.queryByTestId('foe-card-2')).toBeNull();

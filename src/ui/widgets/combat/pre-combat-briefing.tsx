@@ -6,6 +6,7 @@ import { GameButton } from '../../kit/game-button';
 import { GameIcon } from '../../kit/game-icon';
 import { useScreenMetrics } from '../../kit/phone-frame';
 import { argbToCss } from '../../theme/game-theme';
+import { useBackHold } from '../../routing/route-stack';
 import { Motion } from '../../theme/motion';
 import { enemyTier } from '../../theme/tier-spec';
 import { showEnemyDefDetailDialog } from '../details/enemy-def-detail-sheet';
@@ -46,6 +47,8 @@ export function PreCombatBriefing(props: PreCombatBriefingProps) {
   const [selected, setSelected] = useState(0);
   const [portraitKeys] = useState(() => new ElementKeys<string>());
   const metrics = useScreenMetrics();
+  // Back closes the briefing like any sheet, leaving the player on the map.
+  useBackHold(onClose);
   const tier = enemyTier(nodeType);
   const lineup = dedupedLineup(foes);
   const current = selectedLineupIndex(selected, lineup.length);

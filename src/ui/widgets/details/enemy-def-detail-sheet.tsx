@@ -1,54 +1,57 @@
-import { useState } from 'react';
 import type { EnemyDef } from '../../../engine/models/enemy-def';
-import { showSheetDialog } from '../../kit/game-sheet';
-import { argbToCss } from '../../theme/game-theme';
 import type { TierSpec } from '../../theme/tier-spec';
 import { NO_ABILITY_TEXT } from '../combat/briefing-texts';
+import { DetailSheet, showDetailSheet, type DetailSheetProps } from './detail-sheet';
+import { TierMark } from './detail-sheet-header';
+import { DetailSubtitle } from './detail-subtitle';
 import { enemyDefDetailTexts } from './enemy-def-detail-texts';
 import { GlossaryText } from './glossary-text';
-
-const TERM_STYLE = { fontWeight: 700, color: '#eec75f' } as const;
+import { showTierInfoPopup } from './tier-info-popup';
 import './enemy-def-detail-sheet.css';
 
-export interface EnemyDefDetailSheetProps {
-  readonly enemy: EnemyDef;
-  readonly enemyDefs: ReadonlyMap<string, EnemyDef>;
-  readonly tier: TierSpec;
-  readonly displayName?: string | undefined;
-}
+const TERM_STYLE = { fontWeight: 700, color: '#eec75f' } as const;
 
-function Art({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <div className="enemy-detail-art">
-      {!failed && <img src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />}
-    </div>
-  );
-}
-
-/** An enemy as the content defines it: tier, content HP, art, ability and quote. */
-export function EnemyDefDetailSheet({ enemy, enemyDefs, tier, displayName }: EnemyDefDetailSheetProps) {
+/** The sheet of an enemy as the content defines it: tier, content HP, art, ability and quote; no battle state. */
+export function enemyDefDetailSheet(
+  enemy: EnemyDef,
+  enemyDefs: ReadonlyMap<string, EnemyDef>,
+  displayName: string | undefined,
+  tier: TierSpec,
+): DetailSheetProps {
   const texts = enemyDefDetailTexts(enemy, enemyDefs, tier, displayName);
-  const ring = argbToCss(tier.color);
-  return (
-    <article className="enemy-detail" data-testid="enemy-def-detail" style={{ borderColor: ring }}>
-      <h2 className="enemy-detail-title">{texts.title}</h2>
-      <div className="enemy-detail-subtitle">
-        <span className="enemy-detail-kind" style={{ color: ring }}>
-          {texts.kindText}
-        </span>
-        <GlossaryText className="enemy-detail-hp" text={texts.hpText} baseStyle={{ fontWeight: 700, fontSize: 12, color: '#d2c4a8' }} termStyle={TERM_STYLE} />
+  return {
+    tier,
+    displayName: texts.title,
+    subtitle: (
+      <DetailSubtitle
+        kindText={texts.kindText}
+        tier={tier}
+        onKindTap={() => void showTierInfoPopup(tier)}
+        trailing={<GlossaryText text={texts.hpText} baseStyle={{ fontWeight: 700, fontSize: 12, color: '#d2c4a8' }} termStyle={TERM_STYLE} />}
+      />
+    ),
+    art: texts.art,
+    artFit: 'cover',
+    artAspectRatio: 5 / 6,
+    body: (
+      <div className="enemy-detail-body" data-testid="enemy-def-detail">
+        <div className="enemy-detail-caption">Ability</div>
+        {texts.ability !== undefined ? (
+          <GlossaryText className="enemy-detail-ability" text={texts.ability} baseStyle={{ fontSize: 10 * 1.3, color: '#d2c4a8' }} termStyle={TERM_STYLE} />
+        ) : (
+          <p className="enemy-detail-ability enemy-detail-none">{NO_ABILITY_TEXT}</p>
+        )}
       </div>
-      {texts.art !== undefined && <Art src={texts.art} />}
-      <div className="enemy-detail-caption">Ability</div>
-      {texts.ability !== undefined ? (
-        <GlossaryText className="enemy-detail-ability" text={texts.ability} baseStyle={{ fontSize: 13, lineHeight: 1.35, color: '#d2c4a8' }} termStyle={TERM_STYLE} />
-      ) : (
-        <p className="enemy-detail-ability enemy-detail-none">{NO_ABILITY_TEXT}</p>
-      )}
-      {texts.quote !== undefined && <blockquote className="enemy-detail-quote">{texts.quote}</blockquote>}
-    </article>
-  );
+    ),
+    quote: texts.quote,
+    holderIsPlayer: false,
+    tierMark: TierMark.none,
+    testId: 'enemy-def-detail-sheet',
+  };
+}
+
+export function EnemyDefDetailSheet(props: { enemy: EnemyDef; enemyDefs: ReadonlyMap<string, EnemyDef>; tier: TierSpec; displayName?: string | undefined }) {
+  return <DetailSheet {...enemyDefDetailSheet(props.enemy, props.enemyDefs, props.displayName, props.tier)} />;
 }
 
 /** Opens the sheet and returns at once. */
@@ -58,7 +61,5 @@ export function showEnemyDefDetailDialog(
   tier: TierSpec,
   options: { displayName?: string | undefined } = {},
 ): void {
-  void showSheetDialog(() => <EnemyDefDetailSheet enemy={enemy} enemyDefs={enemyDefs} tier={tier} displayName={options.displayName} />, {
-    label: options.displayName ?? enemy.name,
-  });
+  void showDetailSheet(enemyDefDetailSheet(enemy, enemyDefs, options.displayName, tier));
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MapLayout } from '../../../engine/map-layout';
 import type { MapNodeDef } from '../../../engine/models/map-node-def';
 import type { ElementKeys } from '../../hooks/element-key';
+import { useScreenMetrics } from '../../kit/phone-frame';
 import { appTicker } from '../../kit/ticker';
 import { Motion } from '../../theme/motion';
 import { MapEdges } from './map-edges';
@@ -23,54 +24,40 @@ export interface MapGraphProps {
   readonly pointerShown: boolean;
 }
 
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
-
-function useViewport(ref: React.RefObject<HTMLElement | null>): Viewport | undefined {
-  const [size, setSize] = useState<Viewport | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const read = () => {
-      const next = { width: el.clientWidth, height: el.clientHeight };
-      setSize((old) => (old !== undefined && old.width === next.width && old.height === next.height ? old : next));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
-
-/** The area's nodes and edges on one scrolling canvas, the boss at the top. */
+/**
+ * The area's nodes and edges on one scrolling canvas, the boss at the top.
+ * Rows are placed from the canvas bottom, so the whole map draws in its first
+ * render without measuring; the scroll position is written to the element.
+ */
 export function MapGraph(props: MapGraphProps) {
   const { nodes, layout, clearedIds, currentId, availableIds, interactive, onNodeTap, nodeKeys, pointerShown } = props;
   const viewportRef = useRef<HTMLDivElement>(null);
-  const viewport = useViewport(viewportRef);
+  const width = useScreenMetrics().width;
   const [scroll] = useState(() => new MapScrollController(appTicker, () => Motion.scaled(FRONTIER_GLIDE_MS)));
 
   const availableSet = useMemo(() => new Set(availableIds), [availableIds]);
   const live = useMemo(() => liveIds(nodes, currentId, availableIds, clearedIds), [nodes, currentId, availableIds, clearedIds]);
-  const geometry = useMemo(
-    () => (viewport === undefined ? undefined : mapGeometry(layout, viewport.width, viewport.height)),
-    [layout, viewport],
-  );
-  const frontier =
-    geometry === undefined || viewport === undefined
-      ? 0
-      : frontierOffset(layout, availableIds, clearedIds, geometry.canvasHeight, viewport.height);
+  // Laid out for the rows' own height; a taller viewport only adds room above.
+  const geometry = useMemo(() => mapGeometry(layout, width, 0), [layout, width]);
 
   useLayoutEffect(() => {
-    scroll.attach(viewportRef.current);
-    return () => scroll.detach();
-  }, [scroll]);
-  useLayoutEffect(() => {
-    if (geometry !== undefined && viewport !== undefined) scroll.layout(frontier, geometry.canvasHeight, viewport.height);
-  }, [scroll, frontier, geometry, viewport]);
+    const el = viewportRef.current;
+    scroll.attach(el);
+    if (el === null) return () => scroll.detach();
+    const place = () => {
+      const viewport = el.clientHeight;
+      const canvas = Math.max(geometry.canvasHeight, viewport);
+      scroll.layout(frontierOffset(layout, availableIds, clearedIds, canvas, viewport), canvas, viewport);
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return () => scroll.detach();
+    const observer = new ResizeObserver(place);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      scroll.detach();
+    };
+  }, [scroll, layout, geometry, availableIds, clearedIds]);
 
   if (layout.rows.length === 0) {
     return (
@@ -85,14 +72,18 @@ export function MapGraph(props: MapGraphProps) {
       ref={viewportRef}
       className={`map-graph${pointerShown ? ' map-graph-locked' : ''}`}
       data-testid="map-graph"
+      // The map scrolls: keyboards reach it like any scrolling region.
+      tabIndex={0}
+      role="region"
+      aria-label="Map of the area"
       onScroll={() => scroll.onScroll()}
     >
-      {geometry !== undefined && viewport !== undefined && (
-        <div className="map-canvas" style={{ width: viewport.width, height: geometry.canvasHeight }}>
+      <div className="map-canvas" style={{ height: geometry.canvasHeight }}>
+        <div className="map-rows" style={{ width, height: geometry.canvasHeight }}>
           <MapEdges
             nodes={nodes}
             centres={geometry.centres}
-            width={viewport.width}
+            width={width}
             height={geometry.canvasHeight}
             clearedIds={clearedIds}
             currentId={currentId}
@@ -115,7 +106,7 @@ export function MapGraph(props: MapGraphProps) {
             );
           })}
         </div>
-      )}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { MapNodeDef } from '../../../engine/models/map-node-def';
 import { GameIcon } from '../../kit/game-icon';
-import { cssColor } from '../../theme/css-color';
+import { argbToCss } from '../../theme/game-theme';
 import { mapNodeHeight, type MapNodeState } from './map-geometry';
 import { nodeLook } from './map-node-visuals';
 import './map.css';
@@ -30,7 +30,7 @@ function haloShadow(halo: number | undefined, current: boolean): string {
   const drop = '0 4px 10px rgba(0, 0, 0, 0.45)';
   if (halo === undefined) return drop;
   const [ring, band] = current ? [4, 7] : [3, 5];
-  return `0 0 0 ${ring}px #0f0c08, 0 0 0 ${band}px ${cssColor(halo)}, ${drop}`;
+  return `0 0 0 ${ring}px #0f0c08, 0 0 0 ${band}px ${argbToCss(halo)}, ${drop}`;
 }
 
 /** One node of the area map: a circle whose icon and colour tell its kind, its look its state. */
@@ -45,8 +45,8 @@ export function MapNodeWidget({ node, state, current, onTap, nodeRef, style }: M
       style={{
         width: diameter,
         height: diameter,
-        borderColor: cssColor(look.color),
-        backgroundColor: cssColor(look.fill),
+        borderColor: argbToCss(look.color),
+        backgroundColor: argbToCss(look.fill),
         boxShadow: haloShadow(look.halo, current),
       }}
     >
