@@ -27,6 +27,7 @@ import exitToApp from '@material-design-icons/svg/filled/exit_to_app.svg?url';
 import fastForward from '@material-design-icons/svg/filled/fast_forward.svg?url';
 import fastRewind from '@material-design-icons/svg/filled/fast_rewind.svg?url';
 import favorite from '@material-design-icons/svg/filled/favorite.svg?url';
+import favoriteBorder from '@material-design-icons/svg/filled/favorite_border.svg?url';
 import firstPage from '@material-design-icons/svg/filled/first_page.svg?url';
 import fitnessCenter from '@material-design-icons/svg/filled/fitness_center.svg?url';
 import gppGood from '@material-design-icons/svg/filled/gpp_good.svg?url';
@@ -66,6 +67,7 @@ import speed from '@material-design-icons/svg/filled/speed.svg?url';
 import style from '@material-design-icons/svg/filled/style.svg?url';
 import trendingDown from '@material-design-icons/svg/filled/trending_down.svg?url';
 import trendingUp from '@material-design-icons/svg/filled/trending_up.svg?url';
+import visibility from '@material-design-icons/svg/filled/visibility.svg?url';
 import visibilityOff from '@material-design-icons/svg/filled/visibility_off.svg?url';
 import volumeOff from '@material-design-icons/svg/filled/volume_off.svg?url';
 import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg?url';
@@ -99,6 +101,7 @@ export const materialIconUrls = {
   fast_forward: fastForward,
   fast_rewind: fastRewind,
   favorite,
+  favorite_border: favoriteBorder,
   first_page: firstPage,
   fitness_center: fitnessCenter,
   gpp_good: gppGood,
@@ -138,6 +141,7 @@ export const materialIconUrls = {
   style,
   trending_down: trendingDown,
   trending_up: trendingUp,
+  visibility,
   visibility_off: visibilityOff,
   volume_off: volumeOff,
   warning_amber_rounded: warningAmberRounded,

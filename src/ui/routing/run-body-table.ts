@@ -4,21 +4,21 @@ import type { ComponentType } from 'react';
 import { TemporaryCacheBody } from './bodies/temporary-cache-body';
 import { TemporaryCaravanBody } from './bodies/temporary-caravan-body';
 import { TemporaryCombatBody } from './bodies/temporary-combat-body';
-import { TemporaryEventBody } from './bodies/temporary-event-body';
-import { TemporaryEventResultBody } from './bodies/temporary-event-result-body';
 import { TemporaryLootBody } from './bodies/temporary-loot-body';
 import { MapBody } from './bodies/map-body';
-import { TemporaryRewardBody } from './bodies/temporary-reward-body';
 import { RunOverBody } from './bodies/run-over-body';
+import { RewardScreen } from '../screens/reward/reward-screen';
+import { EventScreen } from '../screens/event/event-screen';
+import { EventResultScreen } from '../screens/event/event-result-screen';
 import type { RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 
 export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps>>> = {
   combat: TemporaryCombatBody,
-  reward: TemporaryRewardBody,
+  reward: RewardScreen,
   cache: TemporaryCacheBody,
-  event: TemporaryEventBody,
-  eventResult: TemporaryEventResultBody,
+  event: EventScreen,
+  eventResult: EventResultScreen,
   loot: TemporaryLootBody,
   caravan: TemporaryCaravanBody,
   map: MapBody,

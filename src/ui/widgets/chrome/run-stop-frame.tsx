@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import type { MusicService } from '../../../audio/music-service';
+import type { RunController } from '../../../providers/run-controller';
+import { GameColors } from '../../theme/game-colors';
+import { choicesBackdropImage } from '../../theme/art-paths';
+import type { GainScopeState } from './gain-scope-state';
+import { ResourceBarScope } from './resource-bar-scope';
+import { RunResourceBar, runResourceBarProps } from './run-resource-bar';
+import { ScreenBackdrop } from './screen-backdrop';
+import './run-stop-frame.css';
+
+export interface RunStopFrameProps {
+  readonly run: RunController;
+  readonly onAbandon: () => void;
+  readonly music: MusicService;
+  readonly canResumeSavedRun: boolean;
+  readonly testId: string;
+  /** The page under the bar; given the gain scope its flights go through. */
+  readonly children: (scope: GainScopeState) => ReactNode;
+}
+
+/**
+ * The frame of every stop off the map (reward, event, loot, cache,
+ * caravan): the choices backdrop, the run's resource bar inside the gain
+ * scope, and the page below it.
+ */
+export function RunStopFrame({ run, onAbandon, music, canResumeSavedRun, testId, children }: RunStopFrameProps) {
+  return (
+    <ResourceBarScope>
+      {(scope) => (
+        <div className="run-stop" data-testid={testId}>
+          <ScreenBackdrop color={GameColors.page} asset={choicesBackdropImage} tintOpacity={0.6}>
+            <div className="run-stop-safe">
+              <RunResourceBar {...runResourceBarProps(run, { canResumeSavedRun, music, onLeaveRun: onAbandon })} />
+              <div className="run-stop-page">{children(scope)}</div>
+            </div>
+          </ScreenBackdrop>
+        </div>
+      )}
+    </ResourceBarScope>
+  );
+}
+
+/** The page of an empty stop: nothing but the backdrop. */
+export function EmptyStop({ testId }: { testId: string }) {
+  return (
+    <div className="run-stop" data-testid={testId}>
+      <ScreenBackdrop color={GameColors.page} asset={choicesBackdropImage} tintOpacity={0.6} />
+    </div>
+  );
+}
