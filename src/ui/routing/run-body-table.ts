@@ -1,7 +1,6 @@
 // One screen per run body. Each entry is its own component in its own file;
 // replace an entry with the real screen without touching the others.
 import type { ComponentType } from 'react';
-import { TemporaryCacheBody } from './bodies/temporary-cache-body';
 import { TemporaryCaravanBody } from './bodies/temporary-caravan-body';
 import { TemporaryCombatBody } from './bodies/temporary-combat-body';
 import { TemporaryLootBody } from './bodies/temporary-loot-body';
@@ -10,13 +9,14 @@ import { RunOverBody } from './bodies/run-over-body';
 import { RewardScreen } from '../screens/reward/reward-screen';
 import { EventScreen } from '../screens/event/event-screen';
 import { EventResultScreen } from '../screens/event/event-result-screen';
+import { CacheScreen } from '../screens/cache/cache-screen';
 import type { RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 
 export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps>>> = {
   combat: TemporaryCombatBody,
   reward: RewardScreen,
-  cache: TemporaryCacheBody,
+  cache: CacheScreen,
   event: EventScreen,
   eventResult: EventResultScreen,
   loot: TemporaryLootBody,
