@@ -1,7 +1,6 @@
 // One screen per run body. Each entry is its own component in its own file;
 // replace an entry with the real screen without touching the others.
 import type { ComponentType } from 'react';
-import { TemporaryCaravanBody } from './bodies/temporary-caravan-body';
 import { TemporaryCombatBody } from './bodies/temporary-combat-body';
 import { TemporaryLootBody } from './bodies/temporary-loot-body';
 import { MapBody } from './bodies/map-body';
@@ -10,6 +9,7 @@ import { RewardScreen } from '../screens/reward/reward-screen';
 import { EventScreen } from '../screens/event/event-screen';
 import { EventResultScreen } from '../screens/event/event-result-screen';
 import { CacheScreen } from '../screens/cache/cache-screen';
+import { CaravanScreen } from '../screens/caravan/caravan-screen';
 import type { RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 
@@ -20,7 +20,7 @@ export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps
   event: EventScreen,
   eventResult: EventResultScreen,
   loot: TemporaryLootBody,
-  caravan: TemporaryCaravanBody,
+  caravan: CaravanScreen,
   map: MapBody,
   runOver: RunOverBody,
 };

@@ -15,6 +15,8 @@ export interface RunStopFrameProps {
   readonly music: MusicService;
   readonly canResumeSavedRun: boolean;
   readonly testId: string;
+  /** Another backdrop than the choices image, and its tint. */
+  readonly backdrop?: { readonly asset: string; readonly tintOpacity: number; readonly alignment?: string } | undefined;
   /** The page under the bar; given the gain scope its flights go through. */
   readonly children: (scope: GainScopeState) => ReactNode;
 }
@@ -24,12 +26,17 @@ export interface RunStopFrameProps {
  * caravan): the choices backdrop, the run's resource bar inside the gain
  * scope, and the page below it.
  */
-export function RunStopFrame({ run, onAbandon, music, canResumeSavedRun, testId, children }: RunStopFrameProps) {
+export function RunStopFrame({ run, onAbandon, music, canResumeSavedRun, testId, backdrop, children }: RunStopFrameProps) {
   return (
     <ResourceBarScope>
       {(scope) => (
         <div className="run-stop" data-testid={testId}>
-          <ScreenBackdrop color={GameColors.page} asset={choicesBackdropImage} tintOpacity={0.6}>
+          <ScreenBackdrop
+            color={GameColors.page}
+            asset={backdrop?.asset ?? choicesBackdropImage}
+            tintOpacity={backdrop?.tintOpacity ?? 0.6}
+            alignment={backdrop?.alignment ?? 'center'}
+          >
             <div className="run-stop-safe">
               <RunResourceBar {...runResourceBarProps(run, { canResumeSavedRun, music, onLeaveRun: onAbandon })} />
               <div className="run-stop-page">{children(scope)}</div>
