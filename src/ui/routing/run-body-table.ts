@@ -2,7 +2,6 @@
 // replace an entry with the real screen without touching the others.
 import type { ComponentType } from 'react';
 import { TemporaryCombatBody } from './bodies/temporary-combat-body';
-import { TemporaryLootBody } from './bodies/temporary-loot-body';
 import { MapBody } from './bodies/map-body';
 import { RunOverBody } from './bodies/run-over-body';
 import { RewardScreen } from '../screens/reward/reward-screen';
@@ -10,6 +9,7 @@ import { EventScreen } from '../screens/event/event-screen';
 import { EventResultScreen } from '../screens/event/event-result-screen';
 import { CacheScreen } from '../screens/cache/cache-screen';
 import { CaravanScreen } from '../screens/caravan/caravan-screen';
+import { LootScreen } from '../screens/loot/loot-screen';
 import type { RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 
@@ -19,7 +19,7 @@ export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps
   cache: CacheScreen,
   event: EventScreen,
   eventResult: EventResultScreen,
-  loot: TemporaryLootBody,
+  loot: LootScreen,
   caravan: CaravanScreen,
   map: MapBody,
   runOver: RunOverBody,
