@@ -5,9 +5,9 @@ import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } fro
 
 async function openCache(page: Page): Promise<number> {
   await setMotionOff(page);
-  await continueFixture(page, 'saved-run-cache-ahead', 'map-screen');
+  await continueFixture(page, 'saved-run-cache-ahead', 'run-body-map');
   await travelToKind(page, 'cache');
-  await expect(page.getByTestId('cache-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-cache')).toBeVisible();
   return (await readSavedRun(page))!.actions.length;
 }
 
@@ -27,22 +27,22 @@ test('a selected cache item is confirmed, flies and is taken; a reload continues
   await expect(header).toHaveText('Take one. Whatever you leave stays behind.');
   await select.click();
   await page.getByTestId('cache-confirm').click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
   const saved = await expectSavedActions(page, before + 1);
   expect(saved.actions.at(-1)).toMatchObject({ type: 'take_cache' });
   expect((saved.actions.at(-1) as { itemIds?: unknown[] }).itemIds).toHaveLength(1);
-  await reloadAndContinue(page, 'map-screen');
+  await reloadAndContinue(page, 'run-body-map');
 });
 
 test('leaving a cache without taking takes nothing', async ({ page }) => {
   const before = await openCache(page);
   const gold = await page.getByTestId('resource_stat_gold').textContent();
   await page.getByTestId('cache-leave').click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
   await expect(page.getByTestId('resource_stat_gold')).toHaveText(gold ?? '');
   const saved = await expectSavedActions(page, before + 1);
   expect(saved.actions.at(-1)).toMatchObject({ type: 'take_cache', itemIds: [] });
-  await reloadAndContinue(page, 'map-screen');
+  await reloadAndContinue(page, 'run-body-map');
 });
 
 test.describe('on a tablet', () => {

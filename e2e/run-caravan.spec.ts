@@ -5,7 +5,7 @@ import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } fro
 
 async function openCaravan(page: Page, fixture = 'saved-run-caravan-ahead'): Promise<number> {
   await setMotionOff(page);
-  await continueFixture(page, fixture, 'map-screen');
+  await continueFixture(page, fixture, 'run-body-map');
   await travelToKind(page, 'caravan');
   await expect(page.getByTestId('caravan-doors')).toBeVisible();
   return (await readSavedRun(page))!.actions.length;
@@ -29,12 +29,12 @@ test('resting heals by the amount on the door and ends the visit; a reload conti
   const [now, max] = ((await hp.textContent()) ?? '').split('/').map(Number) as [number, number];
   const effect = (await page.getByTestId('caravan-rest').locator('.caravan-door-effect').textContent()) ?? '';
   await page.getByTestId('caravan-rest').click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
   const healed = now < max ? Number(/^\+(\d+) HP · to full$/.exec(effect)![1]) : 0;
   await expect(hp).toHaveText(`${now + healed}/${max}`);
   const saved = await expectSavedActions(page, before + 2);
   expect(saved.actions.slice(-2)).toMatchObject([{ type: 'caravan_rest' }, { type: 'leave_caravan' }]);
-  await reloadAndContinue(page, 'map-screen');
+  await reloadAndContinue(page, 'run-body-map');
   await expect(hp).toHaveText(`${now + healed}/${max}`);
 });
 
@@ -54,7 +54,7 @@ test('a bought card costs its price, flies and joins the deck; the rest door clo
   await page.getByTestId('merchant-back').click();
   await expect(page.getByTestId('caravan-rest')).toBeDisabled();
   await expect(page.getByTestId('caravan-rest')).toContainText('You have already seen the Merchant');
-  await reloadAndContinue(page, 'caravan-screen');
+  await reloadAndContinue(page, 'run-body-caravan');
 });
 
 test('rerolls the cards free once, then for gold', async ({ page }) => {
@@ -102,7 +102,7 @@ test('removes a deck card and duplicates another in the workshop', async ({ page
   await page.getByTestId('picker-commit').click();
   await expect(page.getByTestId('merchant-action:Duplicate a card')).toContainText('Used');
   expect(await deckCount()).toBe(deckBefore);
-  await reloadAndContinue(page, 'caravan-screen');
+  await reloadAndContinue(page, 'run-body-caravan');
 });
 
 test.describe('on a tablet', () => {

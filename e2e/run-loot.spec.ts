@@ -5,10 +5,10 @@ import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } fro
 
 async function loot(page: Page, fixture: string): Promise<number> {
   await setMotionOff(page);
-  await continueFixture(page, fixture, 'map-screen');
+  await continueFixture(page, fixture, 'run-body-map');
   await travelToKind(page, 'caravan');
   await page.getByTestId('caravan-loot').click();
-  await expect(page.getByTestId('loot-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-loot')).toBeVisible();
   return (await readSavedRun(page))!.actions.length;
 }
 
@@ -32,13 +32,25 @@ test('a haul is taken item by item, picks through their sheet; a reload keeps wh
     await expect(button).toHaveText(i + 1 === count ? 'Continue' : `Continue, leaving ${count - i - 1} behind`);
   }
   await expectSavedActions(page, (await readSavedRun(page))!.actions.length);
-  await reloadAndContinue(page, 'loot-screen');
+  await reloadAndContinue(page, 'run-body-loot');
   await expect(page.getByTestId('loot-continue')).toHaveText('Continue');
   const before = (await readSavedRun(page))!.actions.length;
   await page.getByTestId('loot-continue').click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
   const saved = await expectSavedActions(page, before + 1);
   expect(saved.actions.at(-1)).toMatchObject({ type: 'finish_loot' });
+});
+
+test('an ambush takes HP and gold and leaves no haul; a reload keeps the ambush', async ({ page }) => {
+  await loot(page, 'saved-run-ambush-ahead');
+  await expect(page.getByTestId('loot-outcome')).toHaveText('They were waiting');
+  await expect(page.locator('[data-testid^="loot_item_"]')).toHaveCount(0);
+  await expect(page.getByTestId('loot-note')).toHaveText(/^They were waiting for you — you lost \d+ HP and \d+ gold and left with nothing\.$/);
+  await expectNoSeriousA11yViolations(page);
+  await reloadAndContinue(page, 'run-body-loot');
+  await expect(page.getByTestId('loot-outcome')).toHaveText('They were waiting');
+  await page.getByTestId('loot-continue').click();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
 });
 
 test.describe('on a tablet', () => {

@@ -10,7 +10,7 @@ async function openReward(page: import('@playwright/test').Page): Promise<number
   await continueFixture(page, 'saved-run-fight-won', 'temporary-leave-fight');
   const actions = (await readSavedRun(page))!.actions.length;
   await page.getByTestId('temporary-leave-fight').click();
-  await expect(page.getByTestId('reward-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-reward')).toBeVisible();
   return actions;
 }
 
@@ -26,34 +26,60 @@ test('a reward card taken flies into the deck and joins it; a reload continues o
   const label = (await take.textContent()) ?? '';
   expect(label).toMatch(/^Take .+/);
   await take.click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
   const saved = await expectSavedActions(page, before + 2);
   expect(saved.actions.at(-1)).toMatchObject({ type: 'choose_reward' });
   await page.getByTestId('collection_button_deck').click();
   await expect(page.getByText(label.slice('Take '.length)).first()).toBeVisible();
   await page.goBack();
-  await reloadAndContinue(page, 'map-screen');
+  await reloadAndContinue(page, 'run-body-map');
 });
 
 test('a skipped reward pays 50 gold', async ({ page }) => {
   const before = await openReward(page);
   const gold = Number(await page.getByTestId('resource_stat_gold').textContent());
   await page.getByTestId('reward-skip').click();
-  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
   await expect(page.getByTestId('resource_stat_gold')).toHaveText(String(gold + 50));
   const saved = await expectSavedActions(page, before + 2);
   expect(saved.actions.at(-1)).toMatchObject({ type: 'skip_reward' });
-  await reloadAndContinue(page, 'map-screen');
+  await reloadAndContinue(page, 'run-body-map');
   await expect(page.getByTestId('resource_stat_gold')).toHaveText(String(gold + 50));
 });
 
 test('an event shows its options; a reload keeps it open', async ({ page }) => {
-  await continueFixture(page, 'saved-run-event-ahead', 'map-screen');
+  await continueFixture(page, 'saved-run-event-ahead', 'run-body-map');
   await travelToKind(page, 'event');
-  await expect(page.getByTestId('event-screen')).toBeVisible();
+  await expect(page.getByTestId('run-body-event')).toBeVisible();
   await expect(page.getByTestId('event-name')).not.toHaveText('');
   await expectNoSeriousA11yViolations(page);
-  await reloadAndContinue(page, 'event-screen');
+  await reloadAndContinue(page, 'run-body-event');
+});
+
+test('an event option with an unmet requirement shows why and cannot be chosen; a met one is chosen and its result continues to the map', async ({ page }) => {
+  await continueFixture(page, 'saved-run-event-requirement-ahead', 'run-body-map');
+  await page.getByTestId('map-node-a2_amber_dunes_oasis_r4_0').click();
+  await expect(page.getByTestId('event-name')).toHaveText('Nomad Dice Game');
+  const options = page.locator('.option-tile');
+  const blocked = options.nth(0);
+  await expect(blocked).toHaveAttribute('data-blocked', 'true');
+  await expect(blocked.locator('.option-tile-blocked')).toHaveText('Need 25 Gold');
+  await expect(blocked.locator('button')).toHaveCount(0);
+  await blocked.locator('.option-tile-label').dblclick();
+  await expect(page.getByTestId('run-body-event')).toBeVisible();
+  const met = options.nth(1);
+  await expect(met).toHaveAttribute('data-blocked', 'false');
+  const label = (await met.locator('.option-tile-label').textContent()) ?? '';
+  await met.locator('.row-action-live').dblclick();
+  await expect(page.getByTestId('run-body-eventResult')).toBeVisible();
+  await expect(page.getByTestId('event-result-eyebrow')).toHaveText('WHAT HAPPENED');
+  await expect(page.getByTestId('event-result-title')).toHaveText(label);
+  await expectNoSeriousA11yViolations(page);
+  await page.getByTestId('event-result-continue').click();
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
+  // An event choice is only appended to the log: the autosave of the travel restores the event.
+  await reloadAndContinue(page, 'run-body-event');
+  await expect(page.getByTestId('event-name')).toHaveText('Nomad Dice Game');
 });
 
 test.describe('on a tablet', () => {

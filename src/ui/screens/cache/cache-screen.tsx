@@ -27,7 +27,7 @@ export function CacheScreen(props: RunBodyProps) {
   const selected = items[selectedIndex];
   const cards = run.registry.cards;
   return (
-    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="cache-screen">
+    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="run-body-cache">
       {(scope) => (
         <>
           <div className="run-stop-scroll">

@@ -36,7 +36,7 @@ export function CaravanScreen(props: RunBodyProps) {
       onAbandon={props.onAbandon}
       music={props.music}
       canResumeSavedRun={props.canResumeSavedRun}
-      testId="caravan-screen"
+      testId="run-body-caravan"
       backdrop={backdrop?.asset === '' ? undefined : backdrop}
     >
       {(scope) => {

@@ -14,10 +14,10 @@ import './event-screens.css';
 export function EventResultScreen(props: RunBodyProps) {
   const run = useNotifier(props.run);
   const result = run.eventResult;
-  if (result === null) return <EmptyStop testId="event-result-screen" />;
+  if (result === null) return <EmptyStop testId="run-body-eventResult" />;
   const { title, text } = resultTexts(result);
   return (
-    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="event-result-screen">
+    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="run-body-eventResult">
       {() => (
         <>
           <div className="run-stop-scroll">

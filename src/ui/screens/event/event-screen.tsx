@@ -14,14 +14,14 @@ export function EventScreen(props: RunBodyProps) {
   // One choice per event: a second tap before the result shows does nothing.
   const chosenFor = useRef<object | null>(null);
   const event = run.pendingEvent;
-  if (event === null) return <EmptyStop testId="event-screen" />;
+  if (event === null) return <EmptyStop testId="run-body-event" />;
   const choose = (optionId: string) => {
     if (chosenFor.current === event) return;
     chosenFor.current = event;
     props.run.chooseEventOption(optionId);
   };
   return (
-    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="event-screen">
+    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="run-body-event">
       {() => (
         <div className="run-stop-scroll">
           <span className="event-tag">

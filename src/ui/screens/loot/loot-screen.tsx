@@ -37,7 +37,7 @@ export function LootScreen(props: RunBodyProps) {
   const caught = run.ambushed;
   const untaken = haul.filter((item) => !taken.has(item.id)).length;
   return (
-    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="loot-screen">
+    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="run-body-loot">
       {(scope) => {
         const locked = props.readOnly || scope.inFlightCount > 0;
         const noteColor = caught ? GameColors.red : 0xffe6a872;

@@ -30,7 +30,7 @@ export function RewardScreen(props: RunBodyProps) {
   const selectedCard = offers[selected];
 
   return (
-    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="reward-screen">
+    <RunStopFrame run={props.run} onAbandon={props.onAbandon} music={props.music} canResumeSavedRun={props.canResumeSavedRun} testId="run-body-reward">
       {(scope) => {
         const enabled = !props.readOnly && scope.inFlightCount === 0;
         return (
