@@ -1,0 +1,54 @@
+// Timings taken inside the page, so the figures hold no round trips to the
+// driver: the moment of a tap (its event time) and the first frame after
+// something is shown. All are milliseconds since navigation start.
+import type { Page } from '@playwright/test';
+
+/** Page script, installed before the app's own code. */
+export const PAGE_MARKS_SCRIPT = `
+(() => {
+  const marks = {};
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    return element !== null && !element.disabled && element.getAttribute('aria-disabled') !== 'true';
+  };
+  window.__benchMarks = marks;
+  window.__benchWhenShown = (selector, name) => {
+    const check = () => {
+      if (marks[name] !== undefined || !shown(selector)) return false;
+      observer.disconnect();
+      requestAnimationFrame(() => { marks[name] = performance.now(); });
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    check();
+  };
+  window.__benchOnTap = (selector, name) => {
+    const note = (event) => {
+      if (marks[name] === undefined && event.target instanceof Element && event.target.closest(selector) !== null) marks[name] = event.timeStamp;
+    };
+    document.addEventListener('pointerdown', note, true);
+    document.addEventListener('touchstart', note, true);
+    document.addEventListener('click', note, true);
+  };
+})();`;
+
+type MarkWindow = Window & {
+  __benchMarks: Record<string, number>;
+  __benchWhenShown(selector: string, name: string): void;
+  __benchOnTap(selector: string, name: string): void;
+};
+
+export async function markWhenShown(page: Page, selector: string, name: string): Promise<void> {
+  await page.evaluate(([s, n]) => (window as unknown as MarkWindow).__benchWhenShown(s, n), [selector, name] as const);
+}
+
+export async function markOnTap(page: Page, selector: string, name: string): Promise<void> {
+  await page.evaluate(([s, n]) => (window as unknown as MarkWindow).__benchOnTap(s, n), [selector, name] as const);
+}
+
+/** Waits for a mark and returns it. */
+export async function readMark(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction((n) => (window as unknown as MarkWindow).__benchMarks[n], name, { timeout });
+  return (await handle.jsonValue()) as number;
+}
