@@ -63,6 +63,8 @@ async function firstLoad(harness: WebHarness): Promise<{ bytes: Map<ByteKind, nu
     });
     await page.goto(`${harness.origin}/`);
     const menuMs = await readMark(page, 'menu');
+    // The menu's fonts belong to its first load even when they land just after its first frame.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const loaded = [...bodies];
     const bytes = totalsByKind(await Promise.all(loaded));
     checkErrors(errors);

@@ -1,0 +1,42 @@
+// README pictures from the real app: npm run screenshots. Production build,
+// phone viewport, motion off so every entrance has settled; PNGs into docs/.
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { PHONE, setMotionOff, startWebHarness, watchPageErrors } from './web/web-harness';
+
+const OUT = 'docs';
+
+async function shot(page: Page, file: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${OUT}/${file}` });
+  console.log(`${OUT}/${file}`);
+}
+
+mkdirSync(OUT, { recursive: true });
+const harness = await startWebHarness();
+try {
+  const context = await harness.browser.newContext(PHONE);
+  await setMotionOff(context);
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  await page.goto(`${harness.origin}/`);
+  await page.getByTestId('main-menu-new-game').waitFor({ timeout: 60_000 });
+  await shot(page, 'main-menu.png');
+
+  await page.getByTestId('main-menu-new-game').tap();
+  await page.getByTestId('class-begin').tap();
+  await page.getByTestId('run-body-map').waitFor();
+  await page.locator('[data-testid^="temporary-travel-"]').first().tap();
+  await page.getByTestId('run-body-combat').waitFor();
+  if ((await page.getByTestId('combat-screen').count()) === 0) {
+    console.log('no battle picture: the run on main still shows its temporary fight body, not the combat screen');
+  } else {
+    await page.getByTestId('hand').waitFor();
+    await shot(page, 'battle.png');
+  }
+  const found = errors();
+  if (found.length > 0) throw new Error(`the page reported errors:\n${found.join('\n')}`);
+  await context.close();
+} finally {
+  await harness.close();
+}
