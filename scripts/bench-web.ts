@@ -9,7 +9,7 @@ import { readArgs } from './cli-args';
 import { markOnTap, markWhenShown, PAGE_MARKS_SCRIPT, readMark } from './web/page-marks';
 import { sixAreaSavedRunJson, TARGET_AREA } from './web/six-area-run';
 import { BYTE_KINDS, byteKind, CORE_KINDS, median, totalsByKind, type ByteKind } from './web/web-stats';
-import { PHONE, startWebHarness, storeBeforeLoad, watchPageErrors, type WebHarness } from './web/web-harness';
+import { openFirstFight, PHONE, startWebHarness, storeBeforeLoad, watchPageErrors, type WebHarness } from './web/web-harness';
 
 const THROTTLE = 4;
 const MENU_USABLE = '[data-testid="main-menu-new-game"]';
@@ -97,24 +97,13 @@ async function continueToMap(harness: WebHarness, savedRun: unknown): Promise<nu
   }
 }
 
-/** A new run's first fight, on the combat screen. */
-async function openFirstFight(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('main-menu-new-game').tap({ timeout: 60_000 });
-  await page.getByTestId('class-begin').tap();
-  await page.getByTestId('run-body-map').waitFor();
-  await page.locator('[data-testid^="temporary-travel-"]').first().tap();
-  await page.getByTestId('run-body-combat').waitFor();
-  if ((await page.getByTestId('combat-screen').count()) === 0) {
-    throw new Unmeasurable('the run on main still shows its temporary fight body, not the combat screen');
-  }
-}
-
 /** Tap on End Turn to the first frame that shows the enemy turn running. */
 async function endTurnFirstFrame(harness: WebHarness): Promise<number> {
   const { page, context, errors } = await throttledPage(harness);
   try {
-    await openFirstFight(page, harness.origin);
+    if (!(await openFirstFight(page, harness.origin))) {
+      throw new Unmeasurable('the run on main still shows its temporary fight body, not the combat screen');
+    }
     return await tapToFrame(page, errors, 'end-turn', '[data-testid="combat-screen"][data-busy="true"]');
   } finally {
     await context.close();

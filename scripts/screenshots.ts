@@ -2,7 +2,7 @@
 // phone viewport, motion off so every entrance has settled; PNGs into docs/.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { PHONE, setMotionOff, startWebHarness, watchPageErrors } from './web/web-harness';
+import { openFirstFight, PHONE, setMotionOff, startWebHarness, watchPageErrors } from './web/web-harness';
 
 const OUT = 'docs';
 
@@ -23,12 +23,7 @@ try {
   await page.getByTestId('main-menu-new-game').waitFor({ timeout: 60_000 });
   await shot(page, 'main-menu.png');
 
-  await page.getByTestId('main-menu-new-game').tap();
-  await page.getByTestId('class-begin').tap();
-  await page.getByTestId('run-body-map').waitFor();
-  await page.locator('[data-testid^="temporary-travel-"]').first().tap();
-  await page.getByTestId('run-body-combat').waitFor();
-  if ((await page.getByTestId('combat-screen').count()) === 0) {
+  if (!(await openFirstFight(page, harness.origin))) {
     console.log('no battle picture: the run on main still shows its temporary fight body, not the combat screen');
   } else {
     await page.getByTestId('hand').waitFor();

@@ -73,3 +73,20 @@ export function watchPageErrors(page: Page): () => string[] {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   return () => [...problems];
 }
+
+/**
+ * From the menu of a fresh page: a new run with the first class, travel to
+ * the map's first open node (through the briefing of a battle node). True
+ * when the run then shows the combat screen.
+ */
+export async function openFirstFight(page: Page, origin: string): Promise<boolean> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('main-menu-new-game').tap({ timeout: 60_000 });
+  await page.getByTestId('class-begin').tap();
+  const node = page.locator('button.map-node[data-state="reachable"]').first();
+  const kind = await node.getAttribute('data-kind', { timeout: 60_000 });
+  await node.tap();
+  if (kind === 'fight' || kind === 'elite' || kind === 'miniBoss' || kind === 'boss') await page.getByTestId('briefing-fight').tap();
+  await page.getByTestId('run-body-combat').waitFor();
+  return (await page.getByTestId('combat-screen').count()) > 0;
+}
