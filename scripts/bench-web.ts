@@ -112,7 +112,7 @@ async function endTurnFirstFrame(harness: WebHarness): Promise<number> {
 
 /** Frame gaps while a card is dragged across the battlefield for two seconds. */
 async function dragFrames(): Promise<never> {
-  throw new Unmeasurable('the hand on main has no card drag yet (a tap only opens the card)');
+  throw new Unmeasurable('the run on main does not show the combat screen, so no hand can be dragged in the app yet');
 }
 
 /** Medians over the runs of one timed figure, or the reason it cannot be taken. */
