@@ -58,6 +58,7 @@ export class CombatViewState extends ChangeNotifier {
   private readonly queue: QuestCompleted[] = [];
   private quest: QuestCompleted | undefined;
   private dismissWaiting = false;
+  private questCounter = 0;
   private hintWanted = false;
   private hintShown = false;
   private suppressed = false;
@@ -113,6 +114,11 @@ export class CombatViewState extends ChangeNotifier {
 
   get currentQuest(): QuestCompleted | undefined {
     return this.quest;
+  }
+
+  /** Moves on with every quest shown: each gets a fresh overlay. */
+  get questSerial(): number {
+    return this.questCounter;
   }
 
   get pendingQuestCount(): number {
@@ -261,6 +267,7 @@ export class CombatViewState extends ChangeNotifier {
     const next = this.queue.shift();
     if (next === undefined) return;
     this.quest = next;
+    this.questCounter++;
     this.changed();
   }
 

@@ -20,6 +20,9 @@ import { CombatViewState, type BattleHintStore } from './combat-view-state';
 import { EnemyRow } from './enemy-row';
 import { enemyNames } from './enemy-row-layout';
 import { LowerArea } from './lower-area';
+import { QuestCompleteOverlay } from '../../widgets/combat/quest-complete-overlay';
+import { DamagePreviewPill, TargetPathLayer, dragLineText, targetPathD } from './drag-layers';
+import { targetsSingleEnemy, useCardDrag } from './use-card-drag';
 
 export interface CombatViewProps {
   readonly controller: CombatController;
@@ -105,11 +108,67 @@ export function CombatView(props: CombatViewProps) {
     !over && !readOnly,
   );
 
+  // Playing by drag: the path follows the pointer through refs; React hears only aim changes.
+  const pathRef = useRef<SVGPathElement>(null);
+  const ringRef = useRef<SVGCircleElement>(null);
+  const [fieldKey] = useState(() => new ElementKey());
+  const [missed, setMissed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (missed === undefined) return;
+    return appTicker.after(2000, () => setMissed(undefined));
+  }, [missed]);
+  const drag = useCardDrag({
+    controller,
+    enemyKeys: keys.enemies,
+    battlefieldKey: fieldKey,
+    canPlayNow: () => !readOnly && !state.isOver && !controller.busy && !controller.isClosed,
+    onMissed: (card) => {
+      if (state.isShown) setMissed(`Drag ${card.def.name} up to select a target.`);
+    },
+    onDragStart: () => state.suppressHint(),
+    onMoved: (centre) => {
+      const path = pathRef.current;
+      const ring = ringRef.current;
+      const field = fieldKey.rect();
+      const target = aimRef.current;
+      const targetRect = target === undefined ? undefined : keys.enemies.peek(target)?.rect();
+      if (path === null || ring === null || field === undefined || targetRect === undefined) return;
+      const start = { x: centre.x - field.left, y: centre.y - field.top };
+      const end = { x: targetRect.left + targetRect.width / 2 - field.left, y: targetRect.top + targetRect.height / 2 - field.top };
+      const { d, length } = targetPathD(start, end);
+      path.setAttribute('d', d);
+      path.style.strokeDashoffset = '0';
+      path.style.strokeDasharray = `0 16`;
+      path.style.display = length > 14 ? '' : 'none';
+      ring.setAttribute('cx', String(end.x));
+      ring.setAttribute('cy', String(end.y));
+    },
+  });
+  const aim = drag.aim;
+  const aimRef = useRef<Combatant | undefined>(undefined);
+  aimRef.current = aim?.target;
+  const aimedRect = aim?.target === undefined ? undefined : keys.enemies.peek(aim.target)?.rect();
+  const fieldRect = aim === undefined ? undefined : fieldKey.rect();
+  const aimedCentre =
+    aimedRect === undefined || fieldRect === undefined
+      ? undefined
+      : { x: aimedRect.left + aimedRect.width / 2 - fieldRect.left, y: aimedRect.top + aimedRect.height / 2 - fieldRect.top };
+  const single = aim !== undefined && targetsSingleEnemy(aim.card);
+  const allEnemies = aim !== undefined && aim.card.def.effects.some((e) => e.trigger === 'on_play' && e.target === 'all_enemies');
+
   const popup = state.popup;
+  const quest = state.currentQuest;
   return (
     <div ref={keys.body.ref} className="combat-body" data-testid="combat-screen" data-turn={engine.turn} data-busy={controller.busy ? 'true' : 'false'}>
       <div className="combat-column">
-        <div ref={fieldRef} className="battlefield" data-testid="battlefield">
+        <div
+          ref={(element) => {
+            fieldRef.current = element;
+            fieldKey.ref(element);
+          }}
+          className="battlefield"
+          data-testid="battlefield"
+        >
           <EncounterStrip
             nodeType={props.nodeType}
             encounterName={props.encounterName ?? enemyNames(engine.enemies)}
@@ -125,6 +184,13 @@ export function CombatView(props: CombatViewProps) {
             enemyKeys={keys.enemies}
             portraitKeys={keys.portraits}
           />
+          {aim !== undefined && single && aim.target !== undefined ? <TargetPathLayer pathRef={pathRef} ringRef={ringRef} /> : null}
+          {aim?.preview !== undefined && aimedCentre !== undefined ? <DamagePreviewPill preview={aim.preview} at={aimedCentre} /> : null}
+          {aim !== undefined ? (
+            <div className="drag-line" data-testid="drag-line">
+              {dragLineText(single, allEnemies, aim.target)}
+            </div>
+          ) : null}
           {popup !== undefined ? (
             <div className="player-popup-area">
               <EffectPopup key={popup.serial} amount={popup.amount} flavor={popup.flavor} isShield={false} emphasized size={112} onDone={() => state.clearPopup(popup.serial)} />
@@ -138,9 +204,18 @@ export function CombatView(props: CombatViewProps) {
           emphasiseEndTurn={!over && engine.player.energy < 1}
           onEndTurn={state.canEndTurn ? () => state.endTurn() : undefined}
           handKey={keys.hand}
+          drag={drag}
         />
       </div>
       <div ref={flashRef} className="combat-flash" style={{ opacity: 0 }} />
+      {missed !== undefined ? (
+        <div className="combat-snackbar" role="status" data-testid="drag-further">
+          {missed}
+        </div>
+      ) : null}
+      {quest !== undefined ? (
+        <QuestCompleteOverlay key={state.questSerial} event={quest} readOnly={readOnly} onDismiss={() => state.dismissQuestComplete()} />
+      ) : null}
       {state.hintVisible && hintRect !== undefined ? (
         <div className="combat-hint">
           <TutorialPointer

@@ -1,14 +1,24 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import type { PointerEvent as ReactPointerEvent } from 'react';
 import type { CombatEngine } from '../../../engine/combat-engine';
+import type { CardInstance } from '../../../engine/models/card-instance';
 import type { ElementKey } from '../../hooks/element-key';
 import { useScreenMetrics } from '../../kit/screen-metrics';
 import { CardWidget } from '../../widgets/cards/card-widget';
+
+/** The pointer handlers that play a card by dragging it. */
+export interface HandDragHandlers {
+  onPointerDown(card: CardInstance, event: ReactPointerEvent<HTMLElement>): void;
+  onPointerMove(event: ReactPointerEvent<HTMLElement>): void;
+  onPointerUp(event: ReactPointerEvent<HTMLElement>): void;
+  onPointerCancel(event: ReactPointerEvent<HTMLElement>): void;
+}
 
 /**
  * The hand row: the hand's cards as faces, in slot order. Playing them by
  * drag is added on top of this region; here a tap opens a card's detail.
  */
-export function HandRegion({ engine, handKey }: { readonly engine: CombatEngine; readonly handKey: ElementKey }) {
+export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatEngine; readonly handKey: ElementKey; readonly drag?: HandDragHandlers | undefined }) {
   const screen = useScreenMetrics();
   const row = useRef<HTMLDivElement | null>(null);
   const [rowWidth, setRowWidth] = useState(screen.width - 24);
@@ -30,8 +40,15 @@ export function HandRegion({ engine, handKey }: { readonly engine: CombatEngine;
   return (
     <div ref={ref} className="hand-region" data-testid="hand" style={{ minHeight: width / 0.75 }}>
       {engine.hand.map((card) => (
-        <CardWidget
+        <div
           key={card.instanceId}
+          className="hand-slot"
+          onPointerDown={drag === undefined ? undefined : (event) => drag.onPointerDown(card, event)}
+          onPointerMove={drag?.onPointerMove}
+          onPointerUp={drag?.onPointerUp}
+          onPointerCancel={drag?.onPointerCancel}
+        >
+        <CardWidget
           card={card.def}
           playable={engine.canPlay(card)}
           blocked={engine.isCardBlocked(card)}
@@ -41,6 +58,7 @@ export function HandRegion({ engine, handKey }: { readonly engine: CombatEngine;
           showDetailOnTap
           testId={`hand-card-${card.instanceId}`}
         />
+        </div>
       ))}
     </div>
   );

@@ -4,7 +4,7 @@ import type { ElementKey } from '../../hooks/element-key';
 import { ArtifactsRail } from '../../widgets/combat/artifacts-rail';
 import { StatusEffectsRow } from '../../widgets/combat/status-badges';
 import { showStatusesSheet } from '../../widgets/combat/statuses-sheet';
-import { HandRegion } from './hand-region';
+import { HandRegion, type HandDragHandlers } from './hand-region';
 import { PileRow } from './pile-row';
 import { PlayerPanel } from './player-panel';
 
@@ -15,6 +15,7 @@ export interface LowerAreaProps {
   readonly emphasiseEndTurn: boolean;
   readonly onEndTurn: (() => void) | undefined;
   readonly handKey: ElementKey;
+  readonly drag?: HandDragHandlers | undefined;
 }
 
 /** The enemy that put a card into the player's piles, by name. */
@@ -26,7 +27,7 @@ export function sourceEnemyNameFor(engine: CombatEngine): (instanceId: string) =
 }
 
 /** The artifact tray over the lower panel: player row, status lane, piles and the hand. */
-export function LowerArea({ engine, artifacts, crystalSphere, emphasiseEndTurn, onEndTurn, handKey }: LowerAreaProps) {
+export function LowerArea({ engine, artifacts, crystalSphere, emphasiseEndTurn, onEndTurn, handKey, drag }: LowerAreaProps) {
   const player = engine.player;
   const hasStatuses = [...player.statuses.values()].some((status) => status.stacks >= 1);
   return (
@@ -40,7 +41,7 @@ export function LowerArea({ engine, artifacts, crystalSphere, emphasiseEndTurn, 
           {hasStatuses ? <StatusEffectsRow combatant={player} grouped compact={false} onTap={() => void showStatusesSheet(player)} /> : null}
         </div>
         <PileRow engine={engine} crystalSphere={crystalSphere} sourceEnemyNameFor={sourceEnemyNameFor(engine)} />
-        <HandRegion engine={engine} handKey={handKey} />
+        <HandRegion engine={engine} handKey={handKey} drag={drag} />
       </div>
     </>
   );
