@@ -60,19 +60,21 @@ test('the game starts and plays where site data is blocked', async ({ page }) =>
 });
 
 test.describe('launch links', () => {
-  const cases: ReadonlyArray<readonly [string, string | null]> = [
-    ['./?replay=', null],
-    ['./?replay=abc_1&step=-1', 'From the start.'],
-    ['./?replay=abc_1&step=abc', 'From the start.'],
-    ['./?replay=abc_1&step=0', 'From step 0.'],
+  // No backend is configured here, so a replay link opens the viewer on its load error;
+  // the start step is followed in e2e/replay-viewer.spec.ts, against the fake backend.
+  const cases: ReadonlyArray<readonly [string, boolean]> = [
+    ['./?replay=', false],
+    ['./?replay=abc_1&step=-1', true],
+    ['./?replay=abc_1&step=abc', true],
+    ['./?replay=abc_1&step=0', true],
   ];
-  for (const [link, replayLine] of cases) {
+  for (const [link, opensViewer] of cases) {
     test(link, async ({ page }) => {
       await page.goto(link);
-      if (replayLine === null) {
+      if (!opensViewer) {
         await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
       } else {
-        await expect(page.getByTestId('replay-pending')).toContainText(replayLine);
+        await expect(page.getByTestId('replay-error')).toHaveText('Could not load this replay.');
         await expect(page.getByTestId('main-menu-new-game')).toHaveCount(0);
       }
     });

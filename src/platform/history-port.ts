@@ -9,6 +9,10 @@ export interface HistoryPort {
   back(count: number): void;
   /** Calls the listener after every traversal (the user's Back and our own `back`). */
   subscribe(listener: () => void): () => void;
+  /** Changes the current entry's address (same origin), keeping its state and adding no entry. */
+  replaceAddress(url: string): void;
+  /** The current entry's address. */
+  readonly address: string;
 }
 
 const ENTRY_STATE = { velmor: 'back-stack' } as const;
@@ -23,6 +27,14 @@ export class BrowserHistoryPort implements HistoryPort {
 
   back(count: number): void {
     if (count > 0) this.win.history.go(-count);
+  }
+
+  replaceAddress(url: string): void {
+    this.win.history.replaceState(this.win.history.state, '', url);
+  }
+
+  get address(): string {
+    return this.win.location.href;
   }
 
   subscribe(listener: () => void): () => void {
@@ -42,6 +54,12 @@ export class MemoryHistoryPort implements HistoryPort {
   depth = 0;
   /** How many traversals are queued and not yet reported. */
   private queued = 0;
+
+  constructor(public address = 'http://localhost/') {}
+
+  replaceAddress(url: string): void {
+    this.address = new URL(url, this.address).href;
+  }
 
   push(): void {
     this.depth++;

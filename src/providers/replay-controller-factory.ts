@@ -22,13 +22,15 @@ export interface ReplayRecording {
 export interface ReplayControllerOptions {
   /** The wait of a paced enemy turn (single steps and auto-play). */
   readonly enemyTurnDelay?: PauseDelay | undefined;
+  /** The progress the replayed run starts from; empty when absent. */
+  readonly stats?: RunStats | undefined;
 }
 
 /**
  * The factory for a recorded run. The class is looked up once, here: a
  * class the content no longer has fails with the state error
  * "class " + id + " not found" before any runner exists. The controllers
- * get empty progress, a save service that stores nothing, no callbacks and
+ * get the given progress (empty by default), a save service that stores nothing, no callbacks and
  * no telemetry, and offers of the level the run began with.
  */
 export function replayControllerFactory(
@@ -41,8 +43,9 @@ export function replayControllerFactory(
   const { seed, tuning } = recording;
   const startLevel = recording.startLevel ?? 1;
   const enemyTurnDelay = options.enemyTurnDelay;
+  const stats = options.stats ?? RunStats.zero;
   return () =>
-    new RunController(classDef, new SeededRandom(seed), registry, new NoopSaveService(), RunStats.zero, tuning, {
+    new RunController(classDef, new SeededRandom(seed), registry, new NoopSaveService(), stats, tuning, {
       enemyTurnDelay,
       startLevel,
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseReplayStep, readLaunchLink } from './launch-link';
+import { addressWithoutLaunchLink, parseReplayStep, readLaunchLink } from './launch-link';
 
 describe('parseReplayStep', () => {
   it.each([
@@ -31,5 +31,16 @@ describe('readLaunchLink', () => {
     ['http://h/?replay=abc_1&step=abc&other=1', { replay: 'abc_1', step: null }],
   ])('%s', (href, expected) => {
     expect(readLaunchLink(href)).toEqual(expected);
+  });
+});
+
+describe('addressWithoutLaunchLink', () => {
+  it.each([
+    ['http://h/?replay=abc_1&step=3', 'http://h/'],
+    ['http://h/app/?lang=en&replay=abc_1#top', 'http://h/app/?lang=en#top'],
+    ['http://h/?replay=a&replay=b&step=1&step=2&x=1', 'http://h/?x=1'],
+    ['http://h/path', 'http://h/path'],
+  ])('%s', (href, expected) => {
+    expect(addressWithoutLaunchLink(href)).toBe(expected);
   });
 });

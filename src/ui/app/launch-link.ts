@@ -32,3 +32,11 @@ export function readLaunchLink(href: string): LaunchLink {
   const replay = params.get('replay');
   return { replay: replay === null || replay === '' ? undefined : replay, step: parseReplayStep(params.get('step')) };
 }
+
+/** The address with the launch link's `replay` and `step` removed; every other part is kept. */
+export function addressWithoutLaunchLink(href: string): string {
+  const url = new URL(href);
+  url.searchParams.delete('replay');
+  url.searchParams.delete('step');
+  return url.href;
+}

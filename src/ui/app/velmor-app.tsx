@@ -16,7 +16,9 @@ export function VelmorCardRoguelikeApp({ services, launch }: { services: AppServ
   const step = launch.step;
   useEffect(() => {
     document.title = APP_TITLE;
-    replaceRoutes(() => (replay !== undefined ? <SharedReplayLoader replay={replay} step={step} /> : <RunScreen />), { key: 'home' });
+    const showRunScreen = () => replaceRoutes(() => <RunScreen />, { key: 'home' });
+    if (replay === undefined) showRunScreen();
+    else replaceRoutes(() => <SharedReplayLoader replay={replay} step={step} onHome={showRunScreen} />, { key: 'home' });
   }, [replay, step]);
   return (
     <AppServicesProvider services={services}>
