@@ -21,9 +21,21 @@ export interface SavedRunJson {
   readonly updatedAt: string;
 }
 
-/** Writes a value as the app's preference store does (a "str:" kind prefix) before the page loads. */
+export const HINTS_KEY = 'velmor_hints_seen_v1';
+
+/**
+ * A value as the app's preference store keeps it: a list of texts under a
+ * "list:" kind prefix, anything else as JSON text under "str:". A list
+ * stored as "str:" reads as a storage error, which the hints take for seen.
+ */
+export function storedPreference(value: unknown): string {
+  const isList = Array.isArray(value) && value.every((item) => typeof item === 'string');
+  return `${isList ? 'list:' : 'str:'}${JSON.stringify(value)}`;
+}
+
+/** Writes a value as the app's preference store does before the page loads. */
 export async function storeBeforeLoad(page: Page, key: string, value: unknown): Promise<void> {
-  await page.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, `str:${JSON.stringify(value)}`] as const);
+  await page.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, storedPreference(value)] as const);
 }
 
 /** The device's saved run, or null. */

@@ -1,10 +1,8 @@
 /** Saved runs the sim bot played, continued from the menu, for the screens of the stops off the map. */
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { SAVED_RUN_KEY } from './app-support';
+import { HINTS_KEY, SAVED_RUN_KEY, storedPreference } from './app-support';
 import { expect } from './support';
-
-const HINTS_KEY = 'velmor_hints_seen_v1';
 
 function savedRunFixture(name: string): Record<string, unknown> {
   const saved = JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>;
@@ -12,14 +10,14 @@ function savedRunFixture(name: string): Record<string, unknown> {
 }
 
 /**
- * Stores the fixture as the device's saved run (hints seen) before the
- * first load only, so a reload continues what the app saved since; then
- * continues it from the menu.
+ * Stores the fixture as the device's saved run (hints seen, or only those
+ * given) before the first load only, so a reload continues what the app
+ * saved since; then continues it from the menu.
  */
-export async function continueFixture(page: Page, name: string, screen: string): Promise<void> {
+export async function continueFixture(page: Page, name: string, screen: string, seenHints: readonly string[] = ['map_route', 'merchant_options']): Promise<void> {
   const values = [
-    [SAVED_RUN_KEY, `str:${JSON.stringify(savedRunFixture(name))}`],
-    [HINTS_KEY, `str:${JSON.stringify(['map_route', 'merchant_options'])}`],
+    [SAVED_RUN_KEY, storedPreference(savedRunFixture(name))],
+    [HINTS_KEY, storedPreference(seenHints)],
   ] as const;
   await page.addInitScript((entries) => {
     if (window.sessionStorage.getItem('e2e-fixture-stored') !== null) return;

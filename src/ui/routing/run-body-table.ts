@@ -3,12 +3,12 @@
 import type { ComponentType } from 'react';
 import { TemporaryCombatBody } from './bodies/temporary-combat-body';
 import { MapBody } from './bodies/map-body';
+import { CaravanBody } from './bodies/caravan-body';
 import { RunOverBody } from './bodies/run-over-body';
 import { RewardScreen } from '../screens/reward/reward-screen';
 import { EventScreen } from '../screens/event/event-screen';
 import { EventResultScreen } from '../screens/event/event-result-screen';
 import { CacheScreen } from '../screens/cache/cache-screen';
-import { CaravanScreen } from '../screens/caravan/caravan-screen';
 import { LootScreen } from '../screens/loot/loot-screen';
 import type { RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
@@ -20,7 +20,7 @@ export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps
   event: EventScreen,
   eventResult: EventResultScreen,
   loot: LootScreen,
-  caravan: CaravanScreen,
+  caravan: CaravanBody,
   map: MapBody,
   runOver: RunOverBody,
 };

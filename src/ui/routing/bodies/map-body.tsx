@@ -1,15 +1,6 @@
-import { HintsStore } from '../../../engine/save/hints-store';
-import { browserPreferenceStore } from '../../../platform/preference-store';
 import { MapScreen } from '../../screens/map/map-screen';
 import type { RunBodyProps } from '../run-body-props';
-
-let appHints: HintsStore | undefined;
-
-/** The device's seen-hints list, opened on first use. */
-function hints(): HintsStore {
-  appHints ??= new HintsStore(browserPreferenceStore());
-  return appHints;
-}
+import { appHintsStore } from './app-hints';
 
 /** The run body while nothing is pending: the map. */
 export function MapBody(props: RunBodyProps) {
@@ -20,7 +11,7 @@ export function MapBody(props: RunBodyProps) {
       music={props.music}
       readOnly={props.readOnly}
       canResumeSavedRun={props.canResumeSavedRun}
-      hints={props.readOnly ? undefined : hints()}
+      hints={props.readOnly ? undefined : appHintsStore()}
     />
   );
 }

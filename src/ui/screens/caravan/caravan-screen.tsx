@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MapNodeType } from '../../../engine/models/map-node-def';
+import type { HintsStore } from '../../../engine/save/hints-store';
 import type { RunController } from '../../../providers/run-controller';
 import { useNotifier } from '../../hooks/use-notifier';
 import { GameButton } from '../../kit/game-button';
 import { GameSegmented } from '../../kit/game-segmented';
 import { MaterialIcon } from '../../kit/material-icon';
+import { SwipeTabView } from '../../kit/swipe-tab-view';
+import { appTicker } from '../../kit/ticker';
 import { GameColors } from '../../theme/game-colors';
 import { jerseyStyle } from '../../theme/game-theme';
 import type { RunBodyProps } from '../../routing/run-body-props';
 import type { GainScopeState } from '../../widgets/chrome/gain-scope-state';
 import { RunStopFrame } from '../../widgets/chrome/run-stop-frame';
+import { TutorialPointer } from '../../widgets/chrome/tutorial-pointer';
 import { ArtifactsTab } from './artifacts-tab';
 import { CaravanDoors } from './caravan-doors';
 import { CaravanScreenState, type MerchantTab } from './caravan-screen-state';
@@ -23,11 +27,22 @@ function isFirstVisit(run: RunController): boolean {
   return ![...run.nodes.values()].some((node) => node.type === MapNodeType.caravan && run.clearedNodeIds.has(node.id));
 }
 
+export interface CaravanScreenProps extends RunBodyProps {
+  /** Where the merchant's one-time hint is remembered; without one it never shows. */
+  readonly hints?: Pick<HintsStore, 'seen' | 'markSeen'> | undefined;
+}
+
+const MERCHANT_TABS = ['Cards', 'Artifacts', 'Workshop'] as const;
+
 /** The caravan: its doors (rest, merchant, loot, leave) or the merchant's tabs. */
-export function CaravanScreen(props: RunBodyProps) {
+export function CaravanScreen(props: CaravanScreenProps) {
   const run = useNotifier(props.run);
-  const [state] = useState(() => new CaravanScreenState());
+  const [state] = useState(() => new CaravanScreenState({ hints: props.readOnly ? undefined : props.hints, afterFrame: (step) => appTicker.after(0, step) }));
   useNotifier(state);
+  useEffect(() => {
+    state.show();
+    return () => state.hide();
+  }, [state]);
   const showMerchant = state.merchantOpen || props.readOnly;
   const backdrop = showMerchant ? undefined : { asset: run.currentWorld?.mapBackdrop ?? '', tintOpacity: 0, alignment: 'top center' };
   return (
@@ -38,6 +53,20 @@ export function CaravanScreen(props: RunBodyProps) {
       canResumeSavedRun={props.canResumeSavedRun}
       testId="run-body-caravan"
       backdrop={backdrop?.asset === '' ? undefined : backdrop}
+      stackRef={state.stackKey.ref}
+      overlay={
+        state.showMerchantHint && state.merchantHintRect !== undefined ? (
+          <TutorialPointer
+            targetRect={state.merchantHintRect}
+            eyebrow="THE MERCHANT"
+            title="Choose what to browse"
+            body="Cards add to your deck. Artifacts give lasting powers. Workshop lets you remove or duplicate cards. Tap a tab to explore."
+            onDismiss={() => state.dismissMerchantHint()}
+            below
+            id="merchant"
+          />
+        ) : null
+      }
     >
       {(scope) => {
         const busy = props.readOnly || scope.inFlightCount > 0;
@@ -109,15 +138,24 @@ function MerchantView({ run, state, scope, busy, readOnly }: { run: RunControlle
         </h1>
       </div>
       <div className="merchant-tabs">
-        <GameSegmented
-          labels={['Cards', 'Artifacts', 'Workshop']}
-          selectedIndex={state.tab}
-          onChanged={(index) => state.pickTab(index as MerchantTab)}
-          label="Merchant"
-          testId="merchant-tabs"
-        />
+        <div ref={state.tabBarKey.ref}>
+          <GameSegmented
+            labels={MERCHANT_TABS}
+            selectedIndex={state.tab}
+            onChanged={(index) => state.pickTab(index as MerchantTab)}
+            label="Merchant"
+            testId="merchant-tabs"
+          />
+        </div>
       </div>
-      <div className="merchant-page">
+      <SwipeTabView
+        index={state.tab}
+        count={MERCHANT_TABS.length}
+        onSwipe={(index) => state.swipeTo(index as MerchantTab)}
+        className="merchant-page"
+        testId="merchant-pages"
+        label={MERCHANT_TABS[state.tab]}
+      >
         {state.tab === 0 ? <CardsTab run={run} busy={busy} scope={scope} /> : null}
         {state.tab === 1 ? <ArtifactsTab run={run} busy={busy} scope={scope} /> : null}
         {state.tab === 2 ? (
@@ -130,7 +168,7 @@ function MerchantView({ run, state, scope, busy, readOnly }: { run: RunControlle
             selectedPanel={state.removingCard ? 0 : state.duplicatingCard ? 1 : undefined}
           />
         ) : null}
-      </div>
+      </SwipeTabView>
       {pickerOpen ? null : (
         <div className="run-stop-footer">
           <GameButton label="Leave the Caravan" kind="secondary" testId="merchant-leave" onTap={busy ? undefined : () => run.leaveCaravan()} />

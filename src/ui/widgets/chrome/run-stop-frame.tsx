@@ -17,6 +17,10 @@ export interface RunStopFrameProps {
   readonly testId: string;
   /** Another backdrop than the choices image, and its tint. */
   readonly backdrop?: { readonly asset: string; readonly tintOpacity: number; readonly alignment?: string } | undefined;
+  /** Handed the stack that holds the bar and the page (the frame a hint over both is measured in). */
+  readonly stackRef?: ((element: Element | null) => void) | undefined;
+  /** Drawn over the bar and the page, such as a one-time hint. */
+  readonly overlay?: ReactNode;
   /** The page under the bar; given the gain scope its flights go through. */
   readonly children: (scope: GainScopeState) => ReactNode;
 }
@@ -26,7 +30,7 @@ export interface RunStopFrameProps {
  * caravan): the choices backdrop, the run's resource bar inside the gain
  * scope, and the page below it.
  */
-export function RunStopFrame({ run, onAbandon, music, canResumeSavedRun, testId, backdrop, children }: RunStopFrameProps) {
+export function RunStopFrame({ run, onAbandon, music, canResumeSavedRun, testId, backdrop, stackRef, overlay, children }: RunStopFrameProps) {
   return (
     <ResourceBarScope>
       {(scope) => (
@@ -38,8 +42,11 @@ export function RunStopFrame({ run, onAbandon, music, canResumeSavedRun, testId,
             alignment={backdrop?.alignment ?? 'center'}
           >
             <div className="run-stop-safe">
-              <RunResourceBar {...runResourceBarProps(run, { canResumeSavedRun, music, onLeaveRun: onAbandon })} />
-              <div className="run-stop-page">{children(scope)}</div>
+              <div ref={stackRef} className="run-stop-stack">
+                <RunResourceBar {...runResourceBarProps(run, { canResumeSavedRun, music, onLeaveRun: onAbandon })} />
+                <div className="run-stop-page">{children(scope)}</div>
+                {overlay}
+              </div>
             </div>
           </ScreenBackdrop>
         </div>

@@ -1,0 +1,8 @@
+import { CaravanScreen } from '../../screens/caravan/caravan-screen';
+import type { RunBodyProps } from '../run-body-props';
+import { appHintsStore } from './app-hints';
+
+/** The run body at a caravan not left yet: its doors and the merchant, with the merchant's one-time hint. */
+export function CaravanBody(props: RunBodyProps) {
+  return <CaravanScreen {...props} hints={props.readOnly ? undefined : appHintsStore()} />;
+}
