@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ContentRegistry } from '../../../data/registries/content-registry';
 import type { RunStats } from '../../../engine/save/run-stats';
 import { GameSegmented } from '../../kit/game-segmented';
+import { SwipeTabView } from '../../kit/swipe-tab-view';
 import { MenuPage } from '../../widgets/chrome/menu-page';
 import type { ArtifactTag } from './artifact-catalog';
 import { ArtifactCatalogTab } from './artifact-catalog-tab';
@@ -28,11 +29,11 @@ export function LibraryScreen({ registry, stats, onClose }: LibraryScreenProps) 
       <div className="library-tabs">
         <GameSegmented labels={TABS} selectedIndex={tab} onChanged={setTab} label="Library" testId="library-tab" />
       </div>
-      <div className="library-body" role="tabpanel" aria-label={TABS[tab]}>
+      <SwipeTabView index={tab} count={TABS.length} onSwipe={setTab} className="library-body" testId="library-pages" label={TABS[tab]}>
         {tab === 0 ? <CardCatalogTab registry={registry} stats={stats} state={cardFilters} onChange={setCardFilters} /> : null}
         {tab === 1 ? <ArtifactCatalogTab registry={registry} stats={stats} selected={artifactTags} onChange={setArtifactTags} /> : null}
         {tab === 2 ? <EnemyCatalogTab registry={registry} /> : null}
-      </div>
+      </SwipeTabView>
     </MenuPage>
   );
 }
