@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import type { EnemyDef } from '../../../engine/models/enemy-def';
 import type { ElementKey } from '../../hooks/element-key';
 import { argbToCss } from '../../theme/game-theme';
 import { withOpacity } from '../../theme/material-colors';
 import type { TierSpec } from '../../theme/tier-spec';
 import { pilePanels } from './briefing-texts';
+import { EnemyPortrait } from './enemy-portrait';
 
 export interface FoeCardProps {
   readonly def: EnemyDef;
@@ -17,22 +17,11 @@ export interface FoeCardProps {
   readonly onTap: () => void;
 }
 
-/** The foe's art in its tier ring; a plain dark fill where there is no art or it fails to load. */
-function FoeArt({ def, ring }: { def: EnemyDef; ring: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <span className="foe-art" style={{ boxShadow: `inset 0 0 0 2px ${ring}` }}>
-      {def.art !== undefined && !failed && (
-        <img src={def.art} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
-      )}
-    </span>
-  );
-}
-
 /** One card of the briefing's lineup: portrait, name, tier gem, and a pile behind when several share it. */
 export function FoeCard({ def, count, tier, width, selected, portraitKey, index, onTap }: FoeCardProps) {
   const height = width / 0.75;
-  const ring = argbToCss(withOpacity(tier.color, 0.85));
+  const ringColor = withOpacity(tier.color, 0.85);
+  const ring = argbToCss(ringColor);
   return (
     <div className="foe-card-slot" style={{ width, height, transform: selected ? `translateY(${-0.04 * height}px)` : undefined }}>
       {pilePanels(count).map((n) => (
@@ -52,7 +41,9 @@ export function FoeCard({ def, count, tier, width, selected, portraitKey, index,
         style={{ width, height }}
         onClick={onTap}
       >
-        <FoeArt def={def} ring={ring} />
+        <span className="foe-art">
+          <EnemyPortrait enemyDef={def} ringColor={ringColor} width={width} />
+        </span>
         <span className="foe-card-scrim" />
         <span className="foe-card-name">{def.displayName}</span>
         <span className="foe-rank-gem" data-testid="foe-rank-gem" aria-hidden style={{ background: argbToCss(tier.color) }}>
