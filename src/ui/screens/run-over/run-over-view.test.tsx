@@ -40,4 +40,11 @@ describe('RunOverView', () => {
     fireEvent.click(screen.getByTestId('run-over-main-menu'));
     expect(onAbandon).toHaveBeenCalledTimes(2);
   });
+
+  it('lets a keyboard reach the summary to scroll it', () => {
+    render(<RunOverView inputs={inputs} onAbandon={vi.fn()} onNewRun={vi.fn()} />);
+    const summary = screen.getByRole('region', { name: 'Run summary' });
+    expect(summary.tabIndex).toBe(0);
+    expect(summary.textContent).toContain('Cleared all 6 empires');
+  });
 });

@@ -12,7 +12,8 @@ export function RunOverView({ inputs, onAbandon, onNewRun }: { inputs: RunOverIn
   const texts = runOverTexts(inputs);
   return (
     <main className="run-over" data-testid="run-over">
-      <div className="run-over-scroll">
+      {/* Focusable, so the summary can be scrolled from a keyboard when it overflows a small screen. */}
+      <div className="run-over-scroll" tabIndex={0} role="region" aria-label="Run summary">
         <h1 className="run-over-title" style={jerseyStyle(inputs.victory ? 0xffeec75f : 0xffe85a44, 64)}>
           {texts.title}
         </h1>
