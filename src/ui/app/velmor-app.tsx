@@ -6,7 +6,7 @@ import { replaceRoutes, RouteHost } from '../routing/route-stack';
 import { RunScreen } from '../screens/run/run-screen';
 import { AppServicesProvider, type AppServices } from './app-services';
 import type { LaunchLink } from './launch-link';
-import { SharedReplayLoader } from './shared-replay-loader';
+import { LazySharedReplayLoader } from './lazy-screens';
 
 export const APP_TITLE = 'Velmor: Card Roguelike';
 
@@ -18,7 +18,7 @@ export function VelmorCardRoguelikeApp({ services, launch }: { services: AppServ
     document.title = APP_TITLE;
     const showRunScreen = () => replaceRoutes(() => <RunScreen />, { key: 'home' });
     if (replay === undefined) showRunScreen();
-    else replaceRoutes(() => <SharedReplayLoader replay={replay} step={step} onHome={showRunScreen} />, { key: 'home' });
+    else replaceRoutes(() => <LazySharedReplayLoader replay={replay} step={step} onHome={showRunScreen} />, { key: 'home' });
   }, [replay, step]);
   return (
     <AppServicesProvider services={services}>

@@ -2,16 +2,9 @@ import type { ReactNode } from 'react';
 import { bootstrapFailureText, type AppBootstrap } from '../../providers/app-bootstrap';
 import type { AsyncValue } from '../../providers/async-value';
 import { useNotifier } from '../hooks/use-notifier';
+import { CenteredSpinner } from '../kit/centered-spinner';
 
-/** A centred spinner on the app's dark page. */
-export function CenteredSpinner({ label, testId, children }: { label: string; testId?: string; children?: ReactNode }) {
-  return (
-    <div className="centered" data-testid={testId}>
-      <div className="spinner" role="progressbar" aria-label={label} />
-      {children}
-    </div>
-  );
-}
+export { CenteredSpinner };
 
 /**
  * Waits for the content and progress: a spinner while they load, the

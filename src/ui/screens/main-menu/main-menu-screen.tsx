@@ -17,9 +17,7 @@ import { pushRoute } from '../../routing/route-stack';
 import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-menu-texts';
 import { MenuTile } from './menu-tile';
 import { SavedRunCard, SavedRunMini } from './saved-run-card';
-import { LibraryScreen } from '../library/library-screen';
-import { AchievementsScreen } from '../achievements/achievements-screen';
-import { OptionsScreen } from '../settings/options-screen';
+import { LazyAchievementsScreen, LazyLibraryScreen, LazyOptionsScreen } from '../../app/lazy-screens';
 import { TitleBlock } from './title-block';
 import './main-menu.css';
 import { menuBackdropImage, menuTileImages } from '../../theme/art-paths';
@@ -106,9 +104,9 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
           ) : null}
           <GameButton label="New Game" kind="secondary" onTap={newGame} testId="main-menu-new-game" />
           <div className="main-menu-tiles">
-            <MenuTile label="Library" image={menuTileImages.library} testId="main-menu-card-library" onTap={open('library', (close) => <LibraryScreen registry={registry} stats={stats} onClose={close} />)} />
-            <MenuTile label="Achievements" image={menuTileImages.achievements} testId="main-menu-achievements" onTap={open('achievements', (close) => <AchievementsScreen stats={stats} onClose={close} />)} />
-            <MenuTile label="Settings" image={menuTileImages.options} testId="main-menu-options" onTap={open('options', (close) => <OptionsScreen auth={props.auth} hints={props.hints} onClose={close} />)} />
+            <MenuTile label="Library" image={menuTileImages.library} testId="main-menu-card-library" onTap={open('library', (close) => <LazyLibraryScreen registry={registry} stats={stats} onClose={close} />)} />
+            <MenuTile label="Achievements" image={menuTileImages.achievements} testId="main-menu-achievements" onTap={open('achievements', (close) => <LazyAchievementsScreen stats={stats} onClose={close} />)} />
+            <MenuTile label="Settings" image={menuTileImages.options} testId="main-menu-options" onTap={open('options', (close) => <LazyOptionsScreen auth={props.auth} hints={props.hints} onClose={close} />)} />
           </div>
           <div className="main-menu-version" data-testid="main-menu-version">{`v${APP_VERSION} · ${APP_BUILD}`}</div>
         </div>

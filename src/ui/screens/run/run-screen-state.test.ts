@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   EndTurnAction,
   FinishLootAction,
@@ -23,6 +23,10 @@ import { RunOutcome } from '../../../providers/run-controller';
 import { checkpointOf } from './checkpoint-actions';
 import { MISSING_CLASS_NOTICE, RunScreenState, STALE_SAVE_NOTICE } from './run-screen-state';
 import { Deferred, runScreenFixture, settle, type RunScreenFixture } from './run-screen-fixture';
+import { runEngine } from './run-engine-module';
+
+// The app fetches the engine before class selection shows; these tests pick at once.
+beforeAll(() => runEngine.ensure());
 
 async function started(fixture?: RunScreenFixture) {
   const f = fixture ?? (await runScreenFixture());

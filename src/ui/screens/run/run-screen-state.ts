@@ -1,19 +1,16 @@
 import type { BalanceTuning } from '../../../engine/balance-tuning';
-import { BalanceTuning as Tuning } from '../../../engine/balance-tuning';
 import type { ClassDef } from '../../../engine/models/class-def';
 import { GameLogIndexEntry, type GameLogIndexStore } from '../../../engine/save/game-log-index';
 import { Timestamp } from '../../../engine/save/iso-time';
 import type { RunStats } from '../../../engine/save/run-stats';
 import type { SavedRun } from '../../../engine/save/saved-run';
 import type { LocalSavedRunStore } from '../../../engine/save/saved-run-store';
-import { summarizeDeck } from '../../../engine/telemetry/run-telemetry';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle';
 import type { Clock } from '../../../platform/clock';
 import type { AppBootstrap } from '../../../providers/app-bootstrap';
 import { ChangeNotifier } from '../../../providers/change-notifier';
 import type { PauseDelay } from '../../../providers/combat-controller';
-import { applyGameLogAction, StateError } from '../../../providers/game-log-playback';
-import { RunAnalyticsObserver, type RunAnalyticsSink } from '../../../providers/run-analytics-observer';
+import type { RunAnalyticsSink } from '../../../providers/run-analytics-observer';
 import type { RunEndedArgs } from '../../../providers/run-callbacks';
 import type { RunController } from '../../../providers/run-controller';
 import type { SavedRunSummary } from '../../../providers/saved-run-summary';
@@ -23,12 +20,15 @@ import type { GameLogService } from '../../../services/game-logs-online';
 import type { SavedRunService } from '../../../services/saved-runs-online';
 import { MusicService } from '../../../audio/music-service';
 import { RunAutosave } from './run-autosave';
-import { RunSession } from './run-session';
+import { loadedRunEngine, runEngine } from './run-engine-module';
+import type { RunSession } from './run-session';
 import { SavedRunSync } from './saved-run-sync';
 
 /** The run screen's messages when a saved run cannot be continued. */
 export const MISSING_CLASS_NOTICE = 'That run used a class this version no longer has.';
 export const STALE_SAVE_NOTICE = "This save no longer matches the current version of the game and can't be continued.";
+/** When the game's own code could not be fetched (offline after the menu loaded). */
+export const ENGINE_LOAD_NOTICE = 'The game could not be loaded. Check the connection and try again.';
 
 /** The largest seed a new run draws (exclusive). */
 const SEED_LIMIT = 2147483647;
@@ -196,6 +196,7 @@ export class RunScreenState extends ChangeNotifier {
   // ---- menu and class selection -----------------------------------------------
 
   newGame(): void {
+    runEngine.preload();
     this.choosing = true;
     this.changed();
   }
@@ -207,9 +208,19 @@ export class RunScreenState extends ChangeNotifier {
 
   /** Starts a run of the picked class. A saved run is reported abandoned but kept until the new run's first save replaces it. */
   pickClass(bootstrap: AppBootstrap, classDef: ClassDef): void {
+    if (runEngine.state.kind !== 'ready') {
+      // Class selection waits for the engine, so this is only a very quick tap.
+      runEngine.ensure().then(
+        () => {
+          if (!this.disposed && this.sessionValue === undefined) this.pickClass(bootstrap, classDef);
+        },
+        () => this.showLoadFailed(ENGINE_LOAD_NOTICE),
+      );
+      return;
+    }
     const saved = this.savedRun;
     if (saved !== undefined) {
-      RunAnalyticsObserver.abandonSaved(this.services.analytics, saved.classId, saved.runId, saved.seed);
+      loadedRunEngine().RunAnalyticsObserver.abandonSaved(this.services.analytics, saved.classId, saved.runId, saved.seed);
     }
     const session = this.buildRun(bootstrap, classDef, {});
     this.sessionValue = session;
@@ -229,12 +240,13 @@ export class RunScreenState extends ChangeNotifier {
     const seed = options.seed ?? drawBelow(SEED_LIMIT);
     const runId = options.runId ?? `${clock.now() * 1000}_${drawBelow(SEED_LIMIT)}`;
     this.sessionValue?.observer.dispose();
-    return new RunSession({
+    const engine = loadedRunEngine();
+    return new engine.RunSession({
       bootstrap,
       classDef,
       runId,
       seed,
-      tuning: options.tuning ?? Tuning.defaults,
+      tuning: options.tuning ?? engine.BalanceTuning.defaults,
       stats: this.statsFor(bootstrap),
       startLevel: options.startLevel,
       analytics: this.services.analytics,
@@ -298,7 +310,7 @@ export class RunScreenState extends ChangeNotifier {
     const submit = async (): Promise<void> => {
       try {
         const enemyStats = session.telemetry.finish();
-        const deckCards = summarizeDeck(session.run.deck.map((card) => card.def.id));
+        const deckCards = loadedRunEngine().summarizeDeck(session.run.deck.map((card) => card.def.id));
         await this.services.gameLogs.submit({
           actions,
           areaReached: args.areaReached,
@@ -337,6 +349,15 @@ export class RunScreenState extends ChangeNotifier {
     this.restoringValue = true;
     this.changed();
     try {
+      await runEngine.ensure();
+    } catch {
+      if (this.disposed) return;
+      this.restoringValue = false;
+      this.changed();
+      this.showLoadFailed(ENGINE_LOAD_NOTICE);
+      return;
+    }
+    try {
       await this.restoreRun(bootstrap, saved);
       if (this.disposed) return;
       this.restoringValue = false;
@@ -351,6 +372,7 @@ export class RunScreenState extends ChangeNotifier {
 
   /** Rebuilds the saved run by re-applying its log; throws when the class is gone or an action no longer applies. */
   async restoreRun(bootstrap: AppBootstrap, saved: SavedRun): Promise<void> {
+    const { applyGameLogAction, StateError } = await runEngine.ensure();
     const classDef = bootstrap.registry.classes.get(saved.classId);
     if (classDef === undefined) throw new StateError(`class ${saved.classId} not found`);
     const session = this.buildRun(bootstrap, classDef, {

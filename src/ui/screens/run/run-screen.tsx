@@ -2,10 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { HintsStore } from '../../../engine/save/hints-store';
 import type { AppBootstrap } from '../../../providers/app-bootstrap';
 import { useAppServices } from '../../app/app-services';
+import { LazyClassSelectScreen, LazyRunBody } from '../../app/lazy-screens';
 import { useNotifier } from '../../hooks/use-notifier';
-import { RunBody } from '../../routing/run-body-router';
 import { StatusEffectNames } from '../../widgets/combat/status-labels';
-import { ClassSelectScreen } from '../class-select/class-select-screen';
 import { CenteredSpinner, ContentBootstrapScreen } from '../content-bootstrap-screen';
 import { MainMenuScreen } from '../main-menu/main-menu-screen';
 import { RunScreenState } from './run-screen-state';
@@ -49,7 +48,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
     case 'classSelect': {
       const stats = state.statsFor(bootstrap);
       return (
-        <ClassSelectScreen
+        <LazyClassSelectScreen
           classes={[...bootstrap.registry.classes.values()].filter((c) => !c.disabled)}
           cards={bootstrap.registry.cards}
           stats={stats}
@@ -67,14 +66,17 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
           registry={bootstrap.registry}
           savedRun={state.savedRun}
           savedSummary={state.savedSummary}
-          onContinue={() => void state.loadSavedRun(bootstrap)}
+          onContinue={() => {
+            LazyRunBody.preload();
+            void state.loadSavedRun(bootstrap);
+          }}
           analytics={state.services.analytics}
           hints={hints}
         />
       );
     case 'run':
       return (
-        <RunBody
+        <LazyRunBody
           run={state.run!}
           onAbandon={() => state.abandonRun()}
           music={state.music}

@@ -2,9 +2,10 @@ import type { RunStats } from '../../../engine/save/run-stats';
 import { SavedRun, SavedRunFormatException } from '../../../engine/save/saved-run';
 import type { LocalSavedRunStore } from '../../../engine/save/saved-run-store';
 import type { AppBootstrap } from '../../../providers/app-bootstrap';
-import { summarizeSavedRun, type SavedRunSummary } from '../../../providers/saved-run-summary';
+import type { SavedRunSummary } from '../../../providers/saved-run-summary';
 import type { AuthService } from '../../../services/auth-service';
 import type { SavedRunService } from '../../../services/saved-runs-online';
+import { runEngine } from './run-engine-module';
 import type { SavedRunUploads } from './saved-run-uploads';
 
 export interface SavedRunSyncHost {
@@ -23,8 +24,8 @@ export interface SavedRunSyncHost {
   summarize?: (bootstrap: AppBootstrap, saved: SavedRun, stats: RunStats) => Promise<SavedRunSummary | null>;
 }
 
-const defaultSummarize = (bootstrap: AppBootstrap, saved: SavedRun, stats: RunStats): Promise<SavedRunSummary | null> =>
-  summarizeSavedRun(bootstrap.registry, saved, stats);
+const defaultSummarize = async (bootstrap: AppBootstrap, saved: SavedRun, stats: RunStats): Promise<SavedRunSummary | null> =>
+  (await runEngine.ensure()).summarizeSavedRun(bootstrap.registry, saved, stats);
 
 /**
  * The resumable run the run screen knows of, from the device, the backend

@@ -1,0 +1,51 @@
+import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test, allowConsoleErrors } from './support';
+
+// Screens past the main menu come in chunks of their own: the menu paints without them,
+// and a chunk that cannot be fetched says so and can be fetched again.
+test.describe('screens loaded on first use', () => {
+  test('the main menu shows before any later screen or the engine is fetched', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('./');
+    await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+    expect(scripts.filter((path) => /run-body-router|run-engine|library-screen|class-select-screen/.test(path))).toEqual([]);
+  });
+
+  test('a library chunk that fails to load shows a clear error with a retry that loads it', async ({ page }) => {
+    await setMotionOff(page);
+    allowConsoleErrors(page, /Failed to load resource|Failed to fetch dynamically imported module/);
+    let blocked = true;
+    await page.route('**/assets/library-screen-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('./');
+    await page.getByTestId('main-menu-card-library').click();
+    const failed = page.getByTestId('lazy-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('The library could not be loaded.');
+    await expectNoSeriousA11yViolations(page);
+    blocked = false;
+    await page.getByTestId('lazy-retry').click();
+    await expect(page.getByTestId('lazy-failed')).toHaveCount(0);
+    await expect(page.getByTestId('library-screen')).toBeVisible();
+  });
+
+  test.describe('on a tablet', () => {
+    test.use(tablet);
+    test('the failed-chunk message and its retry fit the page', async ({ page }) => {
+      await setMotionOff(page);
+      allowConsoleErrors(page, /Failed to load resource|Failed to fetch dynamically imported module/);
+      await page.route('**/assets/options-screen-*.js', (route) => route.abort('internetdisconnected'));
+      await page.goto('./');
+      await page.getByTestId('main-menu-options').click();
+      const retry = page.getByTestId('lazy-retry');
+      await expect(retry).toBeVisible();
+      const frame = (await page.getByTestId('lazy-failed').boundingBox())!;
+      const box = (await retry.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+});

@@ -1,0 +1,17 @@
+// The screens that are not on the main menu's first paint, each in a chunk of
+// its own so the first load carries only the menu. Import them from here,
+// never directly, or the bundler pulls them back into the first chunk.
+import { lazyView } from '../kit/lazy-view';
+import { runEngine } from '../screens/run/run-engine-module';
+
+export const LazyRunBody = lazyView('run', () => import('../routing/run-body-router').then((m) => m.RunBody));
+// Class selection starts a run at a tap, so it comes with the engine, and the run's screens are fetched meanwhile.
+export const LazyClassSelectScreen = lazyView('class selection', async () => {
+  LazyRunBody.preload();
+  const [screen] = await Promise.all([import('../screens/class-select/class-select-screen'), runEngine.ensure()]);
+  return screen.ClassSelectScreen;
+});
+export const LazyLibraryScreen = lazyView('library', () => import('../screens/library/library-screen').then((m) => m.LibraryScreen));
+export const LazyAchievementsScreen = lazyView('achievements', () => import('../screens/achievements/achievements-screen').then((m) => m.AchievementsScreen));
+export const LazyOptionsScreen = lazyView('settings', () => import('../screens/settings/options-screen').then((m) => m.OptionsScreen));
+export const LazySharedReplayLoader = lazyView('replay', () => import('./shared-replay-loader').then((m) => m.SharedReplayLoader));
