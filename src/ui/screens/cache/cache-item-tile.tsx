@@ -9,6 +9,7 @@ import { showCardDetailDialog } from '../../widgets/cards/card-detail-sheet';
 import { showArtifactDetailDialog } from '../../widgets/combat/artifact-detail-sheet';
 import { ArtifactThumb } from '../../widgets/icons/artifact-thumb';
 import { cacheCurrencyLabel, cacheDetailLine } from './cache-texts';
+import '../../widgets/chrome/offer-row.css';
 
 const CURRENCY_ICONS = { gold: ['coin', 0xffeec75f], gems: ['gem', 0xff5dbbff], dice: ['die', 0xff4cbfb1] } as const;
 const GOLD = 0xffeec75f;
@@ -53,22 +54,22 @@ export function CacheItemTile({ item, rowKey, cards, enabled, taken, selected, o
   );
   return (
     <div
-      className="cache-item"
+      className="offer-row cache-item"
       data-testid={`cache_item_${item.id}`}
       data-selected={selected}
       data-taken={taken}
       style={{ opacity: active ? 1 : 0.6, borderColor: selected ? argbToCss(GOLD) : undefined }}
     >
       {bodyTap !== undefined ? (
-        <button type="button" className="cache-item-body" onClick={bodyTap}>
+        <button type="button" className="offer-row-body cache-item-body" onClick={bodyTap}>
           {body}
         </button>
       ) : (
-        <div className="cache-item-body">{body}</div>
+        <div className="offer-row-body cache-item-body">{body}</div>
       )}
       <button
         type="button"
-        className="cache-item-select"
+        className="offer-row-cell cache-item-select"
         title="Select"
         disabled={!selectable}
         onClick={selectable ? onSelect : undefined}

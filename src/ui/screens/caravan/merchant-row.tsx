@@ -3,6 +3,7 @@ import type { ElementKey } from '../../hooks/element-key';
 import { GameIcon } from '../../kit/game-icon';
 import { argbToCss } from '../../theme/game-theme';
 import { withOpacity, type Argb } from '../../theme/material-colors';
+import '../../widgets/chrome/offer-row.css';
 
 export interface MerchantRowProps {
   readonly thumbWidth: number;
@@ -31,11 +32,11 @@ export function MerchantRow(props: MerchantRowProps) {
   const ink = buyable ? props.currencyColor : MUTED;
   return (
     <div
-      className="merchant-row"
+      className="offer-row merchant-row"
       style={{ opacity: buyable ? 1 : 0.6, borderColor: props.pinned ? '#e6a872' : undefined }}
       data-testid={`merchant-row:${props.actionLabel}`}
     >
-      <button type="button" className="merchant-row-body" onClick={props.onDetails}>
+      <button type="button" className="offer-row-body merchant-row-body" onClick={props.onDetails}>
         <span className="merchant-row-thumb" style={{ width: props.thumbWidth }} ref={props.thumbKey.ref}>
           {props.thumb}
         </span>
@@ -49,7 +50,7 @@ export function MerchantRow(props: MerchantRowProps) {
       </button>
       <button
         type="button"
-        className="merchant-row-buy"
+        className="offer-row-cell merchant-row-buy"
         title={props.actionLabel}
         data-testid={`merchant-action:${props.actionLabel}`}
         disabled={!buyable}

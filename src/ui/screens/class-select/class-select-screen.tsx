@@ -12,6 +12,7 @@ import { MotionSettings } from '../../theme/motion';
 import { ClassCard } from './class-card';
 import { isLocked, pagerGeometry, unlockedLine } from './class-select-texts';
 import { UnlockBody } from './unlock-body';
+import '../../kit/snap-pager.css';
 import './class-select.css';
 import { choicesBackdropImage } from '../../theme/art-paths';
 import { GameColors } from '../../theme/game-colors';
@@ -91,7 +92,7 @@ export function ClassSelectScreen({ classes, onPick, cards, onBack, stats }: Cla
           </div>
         </header>
         <div
-          className="class-pages"
+          className="snap-pager class-pages"
           data-testid="class-pages"
           ref={pager}
           onScroll={onScroll}

@@ -8,6 +8,7 @@ import { CardWidget } from '../../widgets/cards/card-widget';
 import { RowActionStrip } from '../../widgets/chrome/row-action-strip';
 import { ArtifactThumb } from '../../widgets/icons/artifact-thumb';
 import { lootLook, optionCount } from './loot-texts';
+import '../../widgets/chrome/offer-row.css';
 
 export interface LootItemTileProps {
   readonly item: LootItem;
@@ -56,13 +57,13 @@ export function LootItemTile({ item, cards, rowKey, taken, enabled, onCollect }:
       ? { icon: <GameIcon icon="deck" size={20} color={look.color} />, label: 'Pick', color: look.color }
       : { icon: <MaterialIcon name="shopping_bag" size={20} color={look.color} />, label: 'Take', color: look.color };
   return (
-    <div className="loot-item" data-testid={`loot_item_${item.id}`} data-taken={taken} style={{ opacity: active || taken ? 1 : 0.6 }}>
+    <div className="offer-row loot-item" data-testid={`loot_item_${item.id}`} data-taken={taken} style={{ opacity: active || taken ? 1 : 0.6 }}>
       {action !== undefined ? (
-        <button type="button" className="loot-item-body" onClick={action}>
+        <button type="button" className="offer-row-body loot-item-body" onClick={action}>
           {body}
         </button>
       ) : (
-        <div className="loot-item-body">{body}</div>
+        <div className="offer-row-body loot-item-body">{body}</div>
       )}
       <RowActionStrip tooltip={face.label} face={face} onTap={action} testId={`loot-action-${item.id}`} />
     </div>

@@ -7,6 +7,7 @@ import { CardPickRow } from '../../widgets/cards/card-pick-row';
 import { RowActionStrip, type RowActionFace } from '../../widgets/chrome/row-action-strip';
 import { showArtifactDetailDialog } from '../../widgets/combat/artifact-detail-sheet';
 import { ArtifactThumb } from '../../widgets/icons/artifact-thumb';
+import '../../widgets/chrome/offer-row.css';
 
 const GOLD = 0xffeec75f;
 const TAKE_FACE: RowActionFace = { icon: <MaterialIcon name="shopping_bag" size={20} color={GOLD} />, label: 'Take', color: GOLD };
@@ -32,7 +33,7 @@ export function pickArtifact(artifacts: readonly ArtifactDef[]): Promise<Artifac
         <div className="loot-pick-title">Pick an artifact</div>
         {artifacts.map((artifact, index) => (
           <div key={index} className="loot-pick-row">
-            <button type="button" className="loot-pick-row-body" onClick={() => showArtifactDetailDialog(artifact)}>
+            <button type="button" className="offer-row-body loot-pick-row-body" onClick={() => showArtifactDetailDialog(artifact)}>
               <ArtifactThumb artifact={artifact} />
               <span className="loot-pick-row-texts">
                 <strong>{artifact.name}</strong>

@@ -13,6 +13,7 @@ import type { RunBodyProps } from '../../routing/run-body-props';
 import { CardReadout } from './card-readout';
 import { REWARD_FLIGHT_WIDTH, RewardScreenState } from './reward-screen-state';
 import { ownedCopies, rewardCardWidth, rewardSubtitle, takeLabel } from './reward-texts';
+import '../../kit/snap-pager.css';
 import './reward-screen.css';
 
 /** After a won fight: page through the offered cards, take one into the deck or skip for gold. */
@@ -98,7 +99,7 @@ function OfferPager({ offers, state, cards }: { offers: readonly CardDef[]; stat
   return (
     <div
       ref={pager}
-      className="reward-pager"
+      className="snap-pager reward-pager"
       onScroll={onScroll}
       tabIndex={0}
       role="group"

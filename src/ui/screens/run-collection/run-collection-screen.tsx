@@ -3,6 +3,7 @@ import { GameIcon } from '../../kit/game-icon';
 import { ArtifactsView } from './artifacts-view';
 import { collectionHeader } from './deck-stacks';
 import { DeckView } from './deck-view';
+import '../../widgets/chrome/close-heading.css';
 import './run-collection.css';
 
 export interface RunCollectionScreenProps {
@@ -15,14 +16,14 @@ export function RunCollectionScreen({ inputs, onClose }: RunCollectionScreenProp
   const header = collectionHeader(inputs.view, inputs.subtitle, inputs.deck.length, inputs.artifacts.length);
   return (
     <div className="run-collection" data-testid="run-collection">
-      <header className="run-collection-header">
+      <header className="run-collection-header close-heading">
         <div className="run-collection-heading">
-          <h1 className="run-collection-title">{header.title}</h1>
-          <div className="run-collection-line" data-testid="collection-subtitle">
+          <h1 className="close-heading-title">{header.title}</h1>
+          <div className="close-heading-line" data-testid="collection-subtitle">
             {header.line}
           </div>
         </div>
-        <button type="button" className="run-collection-close" title="Close" aria-label="Close" data-testid="collection-close" onClick={onClose}>
+        <button type="button" className="close-heading-button" title="Close" aria-label="Close" data-testid="collection-close" onClick={onClose}>
           <GameIcon icon="close" size={20} />
         </button>
       </header>

@@ -14,6 +14,7 @@ import { RunCollectionScreen } from '../../screens/run-collection/run-collection
 import { showHowToPlay } from './how-to-play';
 import type { RunResourceBarProps } from './run-resource-bar';
 import { collectionSubtitle, leaveRunDialog, leaveRunLabel } from './resource-bar-texts';
+import './close-heading.css';
 import './pause-menu.css';
 
 interface MenuRowProps {
@@ -44,12 +45,12 @@ export function showPauseMenu(bar: PauseMenuInputs, stack: OverlayStack = appOve
   void showGameSheet<'help' | 'settings' | 'leave'>(
     (close) => (
       <div className="pause-menu" data-testid="pause-menu">
-        <div className="pause-menu-header">
+        <div className="pause-menu-header close-heading">
           <div>
-            <div className="pause-menu-title">Paused</div>
-            <div className="pause-menu-class">{bar.classDef.name}</div>
+            <div className="close-heading-title">Paused</div>
+            <div className="close-heading-line">{bar.classDef.name}</div>
           </div>
-          <button type="button" className="pause-menu-close" title="Resume" aria-label="Resume" data-testid="pause-close" onClick={() => close()}>
+          <button type="button" className="close-heading-button pause-menu-close" title="Resume" aria-label="Resume" data-testid="pause-close" onClick={() => close()}>
             <GameIcon icon="close" size={20} />
           </button>
         </div>
