@@ -20,6 +20,9 @@ function Pages({ onSwipe }: { onSwipe: (index: number) => void }) {
     >
       <p data-testid="page">page {tab}</p>
       <input data-testid="field" />
+      <div data-swipe-ignore data-testid="own-row">
+        <span data-testid="in-own-row">chips</span>
+      </div>
       <button type="button" data-testid="row">
         row
       </button>
@@ -52,10 +55,10 @@ describe('swipeable tab pages', () => {
     expect(onSwipe.mock.calls.map(([index]) => index as number)).toEqual(swiped);
   });
 
-  it('leaves a sideways drag in a text field to the field', () => {
+  it.each(['field', 'in-own-row'])('leaves a sideways drag that starts in %s to it', (start) => {
     const onSwipe = vi.fn();
     render(<Pages onSwipe={onSwipe} />);
-    gesture(screen.getByTestId('field'), [[300, 100], [280, 100], [100, 100]]);
+    gesture(screen.getByTestId(start), [[300, 100], [280, 100], [100, 100]]);
     expect(onSwipe).not.toHaveBeenCalled();
   });
 

@@ -29,19 +29,12 @@ const TAB_ANIMATION_MS = 420;
 const SNAP_BACK_MS = 200;
 const ENTRY_SHIFT_PX = 56;
 
-/** Controls that keep their own sideways gestures: text fields, and anything marked so. */
+/**
+ * What keeps its own sideways gestures: text fields, and anything marked
+ * `data-swipe-ignore` (a row that scrolls sideways, say; kit.css gives it
+ * back the browser's panning).
+ */
 const OWN_GESTURES = 'input, textarea, select, [data-swipe-ignore]';
-
-/** Whether something between the touched element and the view scrolls sideways itself. */
-function inSidewaysScroller(target: Element, root: Element): boolean {
-  for (let node: Element | null = target; node !== null && node !== root; node = node.parentElement) {
-    if (node.scrollWidth > node.clientWidth + 1) {
-      const overflow = getComputedStyle(node).overflowX;
-      if (overflow === 'auto' || overflow === 'scroll') return true;
-    }
-  }
-  return false;
-}
 
 function play(element: HTMLElement | null, keyframes: Keyframe[], durationMs: number): void {
   if (element === null || durationMs <= 0 || typeof element.animate !== 'function') return;
@@ -100,7 +93,7 @@ export function SwipeTabView({ index, count, onSwipe, className, testId, label, 
         swiped.current = false;
         if (!event.isPrimary || event.pointerType === 'mouse' || root.current === null) return;
         const target = event.target as Element;
-        if (target.closest(OWN_GESTURES) !== null || inSidewaysScroller(target, root.current)) return;
+        if (target.closest(OWN_GESTURES) !== null) return;
         gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, t: event.timeStamp, width: root.current.clientWidth, axis: undefined, dx: 0 };
       }}
       onPointerMove={(event) => {
