@@ -1,4 +1,5 @@
-import { blockStorage, endTurn, startFirstClassRun, travelToFirstNode } from './app-support';
+import { blockStorage, startFirstClassRun, travelToFirstNode } from './app-support';
+import { endTurn, leaveRunFromFight } from './combat-support';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -55,8 +56,7 @@ test('the game starts and plays where site data is blocked', async ({ page }) =>
   await travelToFirstNode(page);
   await expect(page.getByTestId('run-body-combat')).toBeVisible();
   await endTurn(page);
-  await page.getByTestId('temporary-leave-run').click();
-  await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+  await leaveRunFromFight(page);
 });
 
 test.describe('launch links', () => {

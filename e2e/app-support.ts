@@ -65,13 +65,6 @@ export async function travelToFirstNode(page: Page): Promise<void> {
   if (kind === 'fight' || kind === 'elite' || kind === 'miniBoss' || kind === 'boss') await page.getByTestId('briefing-fight').click();
 }
 
-/** Ends the turn in a fight and waits for the enemy turn to finish. */
-export async function endTurn(page: Page): Promise<void> {
-  const button = page.getByTestId('temporary-end-turn');
-  await button.click();
-  await expect(button).toBeEnabled({ timeout: 10_000 });
-}
-
 /** Installs the fake backend's origin and a sign-in provider the test drives through `signIn`. */
 export async function installFakeOnline(page: Page, backendOrigin: string): Promise<void> {
   // Plain page script text: it runs before the app's own code.

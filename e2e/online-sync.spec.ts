@@ -1,5 +1,6 @@
 import { FakeBackend } from '../src/services/test-server/fake-backend';
-import { ANALYTICS_CONSENT_KEY, endTurn, expectSavedActions, installFakeOnline, readSavedRun, SAVED_RUN_KEY, signIn, startFirstClassRun, storeBeforeLoad, travelToFirstNode } from './app-support';
+import { endTurn, leaveRunFromFight } from './combat-support';
+import { ANALYTICS_CONSENT_KEY, expectSavedActions, installFakeOnline, readSavedRun, SAVED_RUN_KEY, signIn, startFirstClassRun, storeBeforeLoad, travelToFirstNode } from './app-support';
 import { expect, setMotionOff, test } from './support';
 
 let backend: FakeBackend;
@@ -32,7 +33,7 @@ test('signing in uploads the device copy', async ({ page }) => {
   await startFirstClassRun(page);
   await travelToFirstNode(page);
   const device = await expectSavedActions(page, 1);
-  await page.getByTestId('temporary-leave-run').click();
+  await leaveRunFromFight(page);
   await signIn(page, 'token-ada');
   await expect.poll(() => (backend.savedRuns.get('ada') as { runId?: string } | undefined)?.runId).toBe(device.runId);
   const put = backend.requests('POST', '/api/saved-run/put').at(-1)!;

@@ -1,4 +1,5 @@
 import { expectSavedActions, readSavedRun } from './app-support';
+import { waitForResult } from './combat-support';
 import { continueFixture, reloadAndContinue, travelToKind } from './run-stop-support';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
@@ -7,9 +8,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openReward(page: import('@playwright/test').Page): Promise<number> {
-  await continueFixture(page, 'saved-run-fight-won', 'temporary-leave-fight');
+  await continueFixture(page, 'saved-run-fight-won', 'run-body-combat');
+  expect(await waitForResult(page)).toBe('victory');
   const actions = (await readSavedRun(page))!.actions.length;
-  await page.getByTestId('temporary-leave-fight').click();
+  await page.getByTestId('result-continue').click();
   await expect(page.getByTestId('run-body-reward')).toBeVisible();
   return actions;
 }

@@ -1,14 +1,10 @@
-import { endTurn, expectSavedActions, readSavedRun, SAVED_RUN_KEY, startFirstClassRun, storeBeforeLoad, travelToFirstNode, type SavedRunJson } from './app-support';
+import { expectSavedActions, readSavedRun, SAVED_RUN_KEY, startFirstClassRun, storeBeforeLoad, travelToFirstNode, type SavedRunJson } from './app-support';
+import { endTurn, leaveRunFromFight, shownFight } from './combat-support';
 import { expect, setMotionOff, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await setMotionOff(page);
 });
-
-/** The temporary combat body's lines: the player's and the enemies' state. */
-async function fightState(page: import('@playwright/test').Page): Promise<string> {
-  return (await page.getByTestId('run-body-combat').locator('ul').textContent()) ?? '';
-}
 
 test('a run left by reloading continues in the same state with the saved log', async ({ page }) => {
   await page.goto('./');
@@ -17,7 +13,7 @@ test('a run left by reloading continues in the same state with the saved log', a
   await endTurn(page);
   await endTurn(page);
   const saved = await expectSavedActions(page, 3);
-  const before = await fightState(page);
+  const before = await shownFight(page);
 
   await page.reload();
   const card = page.getByTestId('main-menu-continue');
@@ -28,7 +24,7 @@ test('a run left by reloading continues in the same state with the saved log', a
 
   await page.getByTestId('saved-run-continue').click();
   await expect(page.getByTestId('run-body-combat')).toBeVisible();
-  expect(await fightState(page)).toBe(before);
+  await expect.poll(() => shownFight(page)).toEqual(before);
   // The restored log is the saved one: the next checkpoint appends exactly one action to it.
   await endTurn(page);
   const next = await expectSavedActions(page, 4);
@@ -77,7 +73,7 @@ test('a new game over a saved run keeps the save until the new run first saves',
   await startFirstClassRun(page);
   await travelToFirstNode(page);
   const old = await expectSavedActions(page, 1);
-  await page.getByTestId('temporary-leave-run').click();
+  await leaveRunFromFight(page);
 
   await page.getByTestId('main-menu-new-game').click();
   await expect(page.getByText('Overwrite your saved run?')).toBeVisible();

@@ -1,7 +1,7 @@
 // One screen per run body. Each entry is its own component in its own file;
 // replace an entry with the real screen without touching the others.
 import type { ComponentType } from 'react';
-import { TemporaryCombatBody } from './bodies/temporary-combat-body';
+import { CombatBody } from './bodies/combat-body';
 import { MapBody } from './bodies/map-body';
 import { CaravanBody } from './bodies/caravan-body';
 import { RunOverBody } from './bodies/run-over-body';
@@ -14,7 +14,7 @@ import type { RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 
 export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps>>> = {
-  combat: TemporaryCombatBody,
+  combat: CombatBody,
   reward: RewardScreen,
   cache: CacheScreen,
   event: EventScreen,

@@ -119,6 +119,13 @@ export class BattleResultCycle<Snapshot> extends ChangeNotifier {
     if (!this.disposed) this.onLeave();
   }
 
+  /** Leaves at once (the leave confirmation), unless this fight was already left. */
+  leaveNow(): void {
+    if (this.left || this.disposed) return;
+    this.left = true;
+    this.onLeave();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancelTimer?.();

@@ -1,18 +1,20 @@
-import type { ReactNode } from 'react';
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import type { MapNodeType } from '../../../engine/models/map-node-def';
 import type { WorldDef } from '../../../engine/models/world-def';
 import type { CombatController } from '../../../providers/combat-controller';
 import { ScreenBackdrop } from '../../widgets/chrome/screen-backdrop';
+import type { RunResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { EnemyWorldScope } from '../../widgets/combat/enemy-world-scope';
+import type { BattleEndInputs } from './battle-end';
 import type { BattleHintStore } from './combat-view-state';
 import { CombatView } from './combat-view';
 import './combat-screen.css';
 
 const PAGE = 0xff17120d;
 
-export interface CombatScreenProps {
+export interface CombatScreenProps extends BattleEndInputs {
   readonly controller: CombatController;
+  /** Leaves the fight: the leave confirmation, the result's continue, the leave after a defeat. */
   readonly onLeave: () => void;
   readonly artifacts: readonly ArtifactDef[];
   readonly nodeType?: MapNodeType | undefined;
@@ -23,8 +25,8 @@ export interface CombatScreenProps {
   readonly readOnly: boolean;
   readonly showHint: boolean;
   readonly hints?: BattleHintStore | undefined;
-  /** The run's resource bar, above the battle. */
-  readonly resourceBar?: ReactNode;
+  /** The run's resource bar as the run shows it; the battle holds back its payout until it has flown. */
+  readonly resourceBar?: RunResourceBarProps | undefined;
 }
 
 // Each controller gets a number once; the view is keyed by it, so a new
@@ -48,20 +50,15 @@ export function CombatScreen(props: CombatScreenProps) {
       <ScreenBackdrop color={PAGE} asset={props.world?.combatBackdrop} tintOpacity={0.38} testId="combat-backdrop">
         <EnemyWorldScope worldName={props.world?.name}>
           <div className="combat-safe-area">
-            {props.resourceBar}
             <CombatView
               key={controllerKey(props.controller)}
-              controller={props.controller}
-              onLeave={props.onLeave}
-              artifacts={props.artifacts}
+              {...props}
               nodeType={props.nodeType}
               encounterName={props.encounterName}
               world={props.world}
-              stage={props.stage}
               crystalSphere={props.crystalSphere}
-              readOnly={props.readOnly}
-              showHint={props.showHint}
               hints={props.hints}
+              resourceBar={props.resourceBar}
             />
           </div>
         </EnemyWorldScope>

@@ -23,8 +23,14 @@ import { LowerArea } from './lower-area';
 import { QuestCompleteOverlay } from '../../widgets/combat/quest-complete-overlay';
 import { DamagePreviewPill, TargetPathLayer, dragLineText, targetPathD } from './drag-layers';
 import { targetsSingleEnemy, useCardDrag } from './use-card-drag';
+import { ResourceBarScope } from '../../widgets/chrome/resource-bar-scope';
+import { RunResourceBar, type RunResourceBarProps } from '../../widgets/chrome/run-resource-bar';
+import { ResultOverlay } from '../../widgets/combat/result-overlay';
+import type { BattleEndInputs } from './battle-end';
+import { combatBarProps } from './combat-bar-props';
+import { useBattleResult } from './use-battle-result';
 
-export interface CombatViewProps {
+export interface CombatViewProps extends BattleEndInputs {
   readonly controller: CombatController;
   readonly onLeave: () => void;
   readonly artifacts: readonly ArtifactDef[];
@@ -36,6 +42,8 @@ export interface CombatViewProps {
   readonly readOnly: boolean;
   readonly showHint: boolean;
   readonly hints: BattleHintStore | undefined;
+  /** The run's resource bar, drawn above the battle inside the view's gain scope. */
+  readonly resourceBar: RunResourceBarProps | undefined;
 }
 
 export const LEAVE_TITLE = 'Leave the fight?';
@@ -68,6 +76,8 @@ export function CombatView(props: CombatViewProps) {
   }));
   const engine = controller.engine;
   const over = state.isOver;
+  const result = useBattleResult(controller, props, props.encounterName, readOnly, props.onLeave);
+  const shownResult = over ? result.cycle.snapshot : undefined;
 
   // One animation drives the red flash and the battlefield's shake.
   const flashRef = useRef<HTMLDivElement>(null);
@@ -102,7 +112,7 @@ export function CombatView(props: CombatViewProps) {
   useBackHold(
     () => {
       void showConfirmDialog(LEAVE_TITLE, 'Leave', true, { message: LEAVE_MESSAGE, cancelLabel: 'Cancel' }).then((leave) => {
-        if (leave && state.isShown) props.onLeave();
+        if (leave && state.isShown) result.cycle.leaveNow();
       });
     },
     !over && !readOnly,
@@ -159,76 +169,109 @@ export function CombatView(props: CombatViewProps) {
   const popup = state.popup;
   const quest = state.currentQuest;
   return (
-    <div ref={keys.body.ref} className="combat-body" data-testid="combat-screen" data-turn={engine.turn} data-busy={controller.busy ? 'true' : 'false'}>
-      <div className="combat-column">
-        <div
-          ref={(element) => {
-            fieldRef.current = element;
-            fieldKey.ref(element);
-          }}
-          className="battlefield"
-          data-testid="battlefield"
-        >
-          <EncounterStrip
-            nodeType={props.nodeType}
-            encounterName={props.encounterName ?? enemyNames(engine.enemies)}
-            turn={engine.turn}
-            worldName={props.world?.name}
-            stage={props.stage}
-          />
-          <EnemyRow
-            engine={engine}
-            nodeType={props.nodeType}
-            dissolving={state.exits.dissolving}
-            gone={state.exits.gone}
-            enemyKeys={keys.enemies}
-            portraitKeys={keys.portraits}
-          />
-          {aim !== undefined && single && aim.target !== undefined ? <TargetPathLayer pathRef={pathRef} ringRef={ringRef} /> : null}
-          {aim?.preview !== undefined && aimedCentre !== undefined ? <DamagePreviewPill preview={aim.preview} at={aimedCentre} /> : null}
-          {aim !== undefined ? (
-            <div className="drag-line" data-testid="drag-line">
-              {dragLineText(single, allEnemies, aim.target)}
+    <ResourceBarScope>
+      {(scope) => (
+        <div ref={keys.body.ref} className="combat-body" data-testid="combat-screen" data-turn={engine.turn} data-busy={controller.busy ? 'true' : 'false'}>
+          {props.resourceBar === undefined ? null : (
+            <RunResourceBar
+              {...combatBarProps(props.resourceBar, engine, {
+                victoryGold: props.victoryGold,
+                victoryGems: props.victoryGems,
+                preHealHp: props.preHealHp,
+                payoutPending: result.cycle.payoutPending,
+              })}
+            />
+          )}
+          <div className="combat-column">
+            <div
+              ref={(element) => {
+                fieldRef.current = element;
+                fieldKey.ref(element);
+              }}
+              className="battlefield"
+              data-testid="battlefield"
+            >
+              <EncounterStrip
+                nodeType={props.nodeType}
+                encounterName={props.encounterName ?? enemyNames(engine.enemies)}
+                turn={engine.turn}
+                worldName={props.world?.name}
+                stage={props.stage}
+              />
+              <EnemyRow
+                engine={engine}
+                nodeType={props.nodeType}
+                dissolving={state.exits.dissolving}
+                gone={state.exits.gone}
+                enemyKeys={keys.enemies}
+                portraitKeys={keys.portraits}
+              />
+              {aim !== undefined && single && aim.target !== undefined ? <TargetPathLayer pathRef={pathRef} ringRef={ringRef} /> : null}
+              {aim?.preview !== undefined && aimedCentre !== undefined ? <DamagePreviewPill preview={aim.preview} at={aimedCentre} /> : null}
+              {aim !== undefined ? (
+                <div className="drag-line" data-testid="drag-line">
+                  {dragLineText(single, allEnemies, aim.target)}
+                </div>
+              ) : null}
+              {popup !== undefined ? (
+                <div className="player-popup-area">
+                  <EffectPopup key={popup.serial} amount={popup.amount} flavor={popup.flavor} isShield={false} emphasized size={112} onDone={() => state.clearPopup(popup.serial)} />
+                </div>
+              ) : null}
+            </div>
+            <LowerArea
+              engine={engine}
+              artifacts={props.artifacts}
+              crystalSphere={props.crystalSphere}
+              emphasiseEndTurn={!over && engine.player.energy < 1}
+              onEndTurn={state.canEndTurn ? () => state.endTurn() : undefined}
+              handKey={keys.hand}
+              drag={drag}
+            />
+            {shownResult !== undefined ? (
+              <ResultOverlay
+                victory={shownResult.victory}
+                onContinue={() => result.collectThenLeave(scope)}
+                readOnly={readOnly}
+                victoryGold={shownResult.victoryGold}
+                victoryGems={shownResult.victoryGems}
+                cardOffers={shownResult.cardOffers}
+                foeName={shownResult.foeName}
+                stats={shownResult.stats}
+                healedToFull={shownResult.healedToFull}
+                goldSourceKey={result.keys.gold}
+                gemsSourceKey={result.keys.gems}
+                hpSourceKey={result.keys.hp}
+                onRevive={shownResult.onRevive}
+                empireCleared={shownResult.empireCleared}
+                runEndSummary={shownResult.runEndSummary}
+              />
+            ) : null}
+          </div>
+          <div ref={flashRef} className="combat-flash" style={{ opacity: 0 }} />
+          {missed !== undefined ? (
+            <div className="combat-snackbar" role="status" data-testid="drag-further">
+              {missed}
             </div>
           ) : null}
-          {popup !== undefined ? (
-            <div className="player-popup-area">
-              <EffectPopup key={popup.serial} amount={popup.amount} flavor={popup.flavor} isShield={false} emphasized size={112} onDone={() => state.clearPopup(popup.serial)} />
+          {quest !== undefined ? (
+            <QuestCompleteOverlay key={state.questSerial} event={quest} readOnly={readOnly} onDismiss={() => state.dismissQuestComplete()} />
+          ) : null}
+          {state.hintVisible && hintRect !== undefined ? (
+            <div className="combat-hint">
+              <TutorialPointer
+                targetRect={hintRect}
+                eyebrow="YOUR FIRST BATTLE"
+                title="Drag a card to play it"
+                body="Drag a card from your hand up into the battlefield. Move it toward an enemy to choose your target, then release."
+                onDismiss={() => state.dismissBattleHint()}
+                below={false}
+                id="battle"
+              />
             </div>
           ) : null}
         </div>
-        <LowerArea
-          engine={engine}
-          artifacts={props.artifacts}
-          crystalSphere={props.crystalSphere}
-          emphasiseEndTurn={!over && engine.player.energy < 1}
-          onEndTurn={state.canEndTurn ? () => state.endTurn() : undefined}
-          handKey={keys.hand}
-          drag={drag}
-        />
-      </div>
-      <div ref={flashRef} className="combat-flash" style={{ opacity: 0 }} />
-      {missed !== undefined ? (
-        <div className="combat-snackbar" role="status" data-testid="drag-further">
-          {missed}
-        </div>
-      ) : null}
-      {quest !== undefined ? (
-        <QuestCompleteOverlay key={state.questSerial} event={quest} readOnly={readOnly} onDismiss={() => state.dismissQuestComplete()} />
-      ) : null}
-      {state.hintVisible && hintRect !== undefined ? (
-        <div className="combat-hint">
-          <TutorialPointer
-            targetRect={hintRect}
-            eyebrow="YOUR FIRST BATTLE"
-            title="Drag a card to play it"
-            body="Drag a card from your hand up into the battlefield. Move it toward an enemy to choose your target, then release."
-            onDismiss={() => state.dismissBattleHint()}
-            below={false}
-            id="battle"
-          />
-        </div>
-      ) : null}
-    </div>
+      )}
+    </ResourceBarScope>
   );
 }
