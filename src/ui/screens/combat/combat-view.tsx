@@ -23,6 +23,8 @@ import { LowerArea } from './lower-area';
 import { QuestCompleteOverlay } from '../../widgets/combat/quest-complete-overlay';
 import { DamagePreviewPill, TargetPathLayer, dragLineText, targetPathD } from './drag-layers';
 import { targetsSingleEnemy, useCardDrag } from './use-card-drag';
+import { PLAYED_CARD_FLIGHT } from './card-flight';
+import { CardFlightLayer } from './card-flight-layer';
 import { ResourceBarScope } from '../../widgets/chrome/resource-bar-scope';
 import { RunResourceBar, type RunResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { ResultOverlay } from '../../widgets/combat/result-overlay';
@@ -205,6 +207,7 @@ export function CombatView(props: CombatViewProps) {
                 gone={state.exits.gone}
                 enemyKeys={keys.enemies}
                 portraitKeys={keys.portraits}
+                aim={drag.aim}
               />
               {aim !== undefined && single && aim.target !== undefined ? <TargetPathLayer pathRef={pathRef} ringRef={ringRef} /> : null}
               {aim?.preview !== undefined && aimedCentre !== undefined ? <DamagePreviewPill preview={aim.preview} at={aimedCentre} /> : null}
@@ -218,6 +221,7 @@ export function CombatView(props: CombatViewProps) {
                   <EffectPopup key={popup.serial} amount={popup.amount} flavor={popup.flavor} isShield={false} emphasized size={112} onDone={() => state.clearPopup(popup.serial)} />
                 </div>
               ) : null}
+              <CardFlightLayer flight={drag.flight} look={PLAYED_CARD_FLIGHT} cards={engine.runState.cards} testId="played-card-flight" />
             </div>
             <LowerArea
               engine={engine}

@@ -4,6 +4,8 @@
 import type { Ref } from 'react';
 import type { CardDamagePreview } from '../../../engine/card-damage-preview';
 import type { Combatant } from '../../../engine/models/combatant';
+import { targetsAllEnemies, targetsSingleEnemy } from './card-play-paths';
+import type { CardDragAim } from './use-card-drag';
 
 /** "−7", or "−7 · KO" when the play takes the enemy down. */
 export function damagePreviewText(preview: CardDamagePreview): string {
@@ -14,6 +16,17 @@ export function dragLineText(singleTarget: boolean, allEnemies: boolean, target:
   if (allEnemies) return 'Release to hit all enemies';
   if (singleTarget) return target === undefined ? 'Drag up to select a target' : `Release to hit ${target.name}`;
   return 'Drag up to play';
+}
+
+/** How an enemy shows the dragged card: marked when it would be hit, and the damage on its health bar when aimed at. */
+export function enemyAimLook(aim: CardDragAim | undefined, enemy: Combatant): { targeted: boolean; previewDamage: number } {
+  if (aim === undefined) return { targeted: false, previewDamage: 0 };
+  const def = aim.card.def;
+  const aimed = aim.target === enemy;
+  return {
+    targeted: targetsAllEnemies(def) ? enemy.hp >= 1 : aimed,
+    previewDamage: aimed && targetsSingleEnemy(def) ? (aim.preview?.amount ?? 0) : 0,
+  };
 }
 
 export interface Point {

@@ -9,6 +9,8 @@ import { enemyTier } from '../../theme/tier-spec';
 import { DefeatDissolve, EnemySlot } from '../../widgets/combat/defeat-effects';
 import { EnemyWithDamagePopup } from '../../widgets/combat/enemy-with-damage-popup';
 import { combatantKey, enemySignature } from './combatant-keys';
+import { enemyAimLook } from './drag-layers';
+import type { CardDragAim } from './use-card-drag';
 import { enemyCardWidth, enemyRowSlots } from './enemy-row-layout';
 
 const DISSOLVE_MS = 580;
@@ -20,10 +22,12 @@ export interface EnemyRowProps {
   readonly gone: ReadonlySet<Combatant>;
   readonly enemyKeys: ElementKeys<Combatant>;
   readonly portraitKeys: ElementKeys<Combatant>;
+  /** The card being dragged and the enemy it aims at. */
+  readonly aim?: CardDragAim | undefined;
 }
 
 /** The enemies in row order, each keyed by its own combatant so only what changed renders again. */
-export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portraitKeys }: EnemyRowProps) {
+export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portraitKeys, aim }: EnemyRowProps) {
   const screen = useScreenMetrics();
   const compact = isCompactHeight(screen);
   const width = enemyCardWidth(screen.width, compact);
@@ -37,6 +41,7 @@ export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portra
         {enemyRowSlots(engine.enemies, gone, dissolving).map(({ enemy, leftGap, rightGap, collapsing }) => {
           const def = engine.enemyDefs.get(enemy.id);
           const ability = engine.abilityOf(enemy);
+          const look = enemyAimLook(aim, enemy);
           return (
             <EnemySlot key={combatantKey(enemy)} leftGap={leftGap} rightGap={rightGap} collapsing={collapsing} durationMs={duration} testId="enemy-slot">
               <DefeatDissolve dissolving={collapsing} durationMs={duration}>
@@ -48,14 +53,14 @@ export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portra
                     enemyDef={def}
                     abilityText={def === undefined ? undefined : enemyAbilityDisplayText(def, engine.enemyDefs)}
                     tierSpec={tierSpec}
-                    targeted={false}
+                    targeted={look.targeted}
                     intentsHidden={intentsHidden}
                     darkMagicActive={darkMagicActive}
                     feedsOnDarknessMet={engine.feedsOnDarknessActive(enemy)}
                     damagePercent={ability?.integer('damage_percent', 200) ?? 200}
                     portraitKey={portraitKeys.of(enemy)}
                     width={width}
-                    previewDamage={0}
+                    previewDamage={look.previewDamage}
                   />
                 </div>
               </DefeatDissolve>

@@ -1,65 +1,137 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import type { CombatEngine } from '../../../engine/combat-engine';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { ElementKey } from '../../hooks/element-key';
+import { useElementWidth } from '../../hooks/use-element-width';
 import { useScreenMetrics } from '../../kit/screen-metrics';
+import { Motion } from '../../theme/motion';
+import type { LiveCountCallback } from '../../text/card-effect-sentences';
+import { CardBackFace } from '../../widgets/cards/card-back-face';
 import { CardWidget } from '../../widgets/cards/card-widget';
+import type { Point } from './card-drag-machine';
+import { DEAL_STAGGER_MS, DealtCard } from './dealt-card';
+import { fanPose, fanTransform, handSlotCount, slotOverlap } from './hand-layout';
+import { sourceEnemyNameFor } from './lower-area';
+import './hand-region.css';
 
-/** The pointer handlers that play a card by dragging it. */
+/** The card being dragged, with its slot's centre in the hand row's coordinates. */
+export interface LiftedCard {
+  readonly card: CardInstance;
+  readonly centre: Point;
+}
+
+/** What the hand needs of the drag that plays its cards. */
 export interface HandDragHandlers {
   onPointerDown(card: CardInstance, event: ReactPointerEvent<HTMLElement>): void;
   onPointerMove(event: ReactPointerEvent<HTMLElement>): void;
   onPointerUp(event: ReactPointerEvent<HTMLElement>): void;
   onPointerCancel(event: ReactPointerEvent<HTMLElement>): void;
+  /** Set from the lift to the end of the drag. */
+  readonly lifted: LiftedCard | undefined;
+  /** The lifted copy's element: the drag writes its transform. */
+  readonly ghostRef: (element: HTMLElement | null) => void;
+  /** False in replay, after the fight and during the enemy turn. */
+  canPlayNow(): boolean;
+  enemyTurnRunning(): boolean;
+}
+
+function liveCountFor(engine: CombatEngine, card: CardInstance): LiveCountCallback {
+  return (source, race, cardIds) => engine.resolveLiveCount(source, cardIds, race, card.def.id, card.instanceId);
+}
+
+/** Everything the face of a hand card shows of the fight. */
+function HandFace({ engine, card, width, playable, lifted = false, testId }: { engine: CombatEngine; card: CardInstance; width: number; playable: boolean; lifted?: boolean; testId?: string }) {
+  return (
+    <CardWidget
+      card={card.def}
+      playable={playable}
+      blocked={engine.isCardBlocked(card)}
+      cardDefsById={engine.runState.cards}
+      width={width}
+      bonuses={engine.permanentBonusesFor(card.instanceId)}
+      escalationBonus={engine.combatNodesPlayed.get(card.def.id) ?? 0}
+      auraMultiplier={engine.previewAuraMultiplier(card)}
+      questProgress={engine.questProgressFor(card.def)}
+      liveCount={liveCountFor(engine, card)}
+      sourceEnemyName={sourceEnemyNameFor(engine)(card.instanceId)}
+      lifted={lifted}
+      showDetailOnTap={!lifted}
+      testId={testId}
+    />
+  );
 }
 
 /**
- * The hand row: the hand's cards as faces, in slot order. Playing them by
- * drag is added on top of this region; here a tap opens a card's detail.
+ * The hand row: four slots (one a card past four), the cards fanned and
+ * dealt in, empty slots showing card backs while the enemies act. A card is
+ * played by dragging it; a tap opens its detail.
  */
 export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatEngine; readonly handKey: ElementKey; readonly drag?: HandDragHandlers | undefined }) {
   const screen = useScreenMetrics();
-  const row = useRef<HTMLDivElement | null>(null);
-  const [rowWidth, setRowWidth] = useState(screen.width - 24);
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (element === null) return;
-    const update = () => setRowWidth(element.clientWidth);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [row, rowWidth] = useElementWidth<HTMLDivElement>(screen.width - 24);
   const width = CardWidget.handWidthFor(rowWidth, screen.height);
+  const height = width / 0.75;
+  const hand = engine.hand;
+  const slots = handSlotCount(hand.length);
+  const overlap = slotOverlap(rowWidth, slots, width);
+  const canPlayNow = drag?.canPlayNow() ?? false;
+  const faceDown = drag?.enemyTurnRunning() ?? false;
+  const lifted = drag?.lifted;
   const ref = (element: HTMLDivElement | null) => {
     row.current = element;
     handKey.ref(element);
   };
   return (
-    <div ref={ref} className="hand-region" data-testid="hand" style={{ minHeight: width / 0.75 }}>
-      {engine.hand.map((card) => (
+    <div ref={ref} className="hand-region" data-testid="hand" style={{ height }}>
+      {Array.from({ length: slots }, (_, i) => {
+        const card = hand[i];
+        const margin = i === 0 ? undefined : -overlap;
+        if (card === undefined) {
+          return (
+            <div key={`slot-${i}`} className="hand-slot hand-slot-empty" data-testid="hand-slot-empty" style={{ width, height, marginLeft: margin }}>
+              {faceDown ? (
+                <CardBackFace width={width} height={height} cornerRadius={12} borderWidth={1.5} />
+              ) : (
+                <div className="empty-card-slot" style={{ width, height }} />
+              )}
+            </div>
+          );
+        }
+        const playable = canPlayNow && engine.canPlay(card);
+        return (
+          <div
+            key={`slot-${i}`}
+            className="hand-slot"
+            data-testid="hand-slot"
+            data-playable={playable ? 'true' : 'false'}
+            style={{ width, height, marginLeft: margin, transform: fanTransform(fanPose(i, hand.length)), ['--card-h' as string]: `${height}px` }}
+            onPointerDown={drag === undefined ? undefined : (event) => drag.onPointerDown(card, event)}
+            onPointerMove={drag?.onPointerMove}
+            onPointerUp={drag?.onPointerUp}
+            onPointerCancel={drag?.onPointerCancel}
+            onPointerLeave={(event) => {
+              if (!event.currentTarget.hasAttribute('data-dragging')) event.currentTarget.removeAttribute('data-pressed');
+            }}
+          >
+            <DealtCard key={card.instanceId} delayMs={Motion.scaled(i * DEAL_STAGGER_MS)} cardHeight={height}>
+              <div className="hand-lift">
+                <HandFace engine={engine} card={card} width={width} playable={playable} testId={`hand-card-${card.instanceId}`} />
+              </div>
+            </DealtCard>
+          </div>
+        );
+      })}
+      {lifted !== undefined && drag !== undefined ? (
         <div
-          key={card.instanceId}
-          className="hand-slot"
-          onPointerDown={drag === undefined ? undefined : (event) => drag.onPointerDown(card, event)}
-          onPointerMove={drag?.onPointerMove}
-          onPointerUp={drag?.onPointerUp}
-          onPointerCancel={drag?.onPointerCancel}
+          ref={drag.ghostRef}
+          className="hand-ghost"
+          data-testid="dragged-card"
+          aria-hidden
+          style={{ left: lifted.centre.x - width / 2, top: lifted.centre.y - height / 2, width, height }}
         >
-        <CardWidget
-          card={card.def}
-          playable={engine.canPlay(card)}
-          blocked={engine.isCardBlocked(card)}
-          cardDefsById={engine.runState.cards}
-          width={width}
-          bonuses={engine.permanentBonusesFor(card.instanceId)}
-          showDetailOnTap
-          testId={`hand-card-${card.instanceId}`}
-        />
+          <HandFace engine={engine} card={lifted.card} width={width} playable lifted />
         </div>
-      ))}
+      ) : null}
     </div>
   );
 }

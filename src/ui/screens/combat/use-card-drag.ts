@@ -1,14 +1,20 @@
-// Pointer handling of the hand: one pointer lifts a playable card; the face
-// follows it by a transform written here, never through a React render.
-// React hears only when the aimed enemy changes (for the preview) and when
-// the drag ends.
-import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+// Pointer handling of the hand: one pointer lifts a playable card; its
+// lifted copy follows the pointer by a transform written here, never through
+// a React render. React hears only when a card is lifted, when the aimed
+// enemy changes (for the preview) and when the drag ends.
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { previewCardDamage, type CardDamagePreview } from '../../../engine/card-damage-preview';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { CombatController } from '../../../providers/combat-controller';
 import type { ElementKey, ElementKeys } from '../../hooks/element-key';
-import { CardDragMachine, type AimTarget, type Box } from './card-drag-machine';
+import { MotionSettings } from '../../theme/motion';
+import { CardDragMachine, type AimTarget, type Box, type Point } from './card-drag-machine';
+import { CardFlight, playedFlightPoints } from './card-flight';
+import { playDroppedCard, targetsSingleEnemy as defTargetsSingleEnemy } from './card-play-paths';
+import { showEvokeChoiceDialog } from './evoke-choice-sheet';
+import type { HandDragHandlers, LiftedCard } from './hand-region';
+import { showRiteTargetDialog } from './rite-target-sheet';
 
 export interface CardDragAim {
   readonly card: CardInstance;
@@ -29,45 +35,84 @@ export interface CardDragOptions {
 }
 
 export function targetsSingleEnemy(card: CardInstance): boolean {
-  return card.def.effects.some((e) => e.trigger === 'on_play' && e.target === 'single_enemy');
-}
-
-/** A card whose play asks the player first (a rite target or one of several evoked cards). */
-export function needsChoice(card: CardInstance): boolean {
-  return card.def.effects.some(
-    (e) =>
-      e.trigger === 'on_play' &&
-      (e.action === 'grant_selected_hand_card_bonus' || (e.action === 'evoke_card' && e.evokeCardIds.length > 1)),
-  );
+  return defTargetsSingleEnemy(card.def);
 }
 
 function box(rect: DOMRect): Box {
   return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
 }
 
-export function useCardDrag(options: CardDragOptions) {
+const LIFTED_SCALE = 1.08;
+
+export interface CardDrag extends HandDragHandlers {
+  readonly aim: CardDragAim | undefined;
+  /** The played card in the air, for the battlefield's flight layer. */
+  readonly flight: CardFlight;
+  /** The dragged face's centre, for the target path. */
+  centre(): Point;
+}
+
+export function useCardDrag(options: CardDragOptions): CardDrag {
   const machine = useRef(new CardDragMachine()).current;
-  const dragged = useRef<{ element: HTMLElement; card: CardInstance } | null>(null);
+  const [flight] = useState(() => new CardFlight());
+  const dragged = useRef<{ slot: HTMLElement; card: CardInstance } | null>(null);
+  const ghost = useRef<HTMLElement | null>(null);
   const [aim, setAim] = useState<CardDragAim | undefined>(undefined);
+  const [lifted, setLifted] = useState<LiftedCard | undefined>(undefined);
+  // Measured on press, shown once the press becomes a drag.
+  const pendingLift = useRef<LiftedCard | undefined>(undefined);
   const opts = useRef(options);
   opts.current = options;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const writeGhost = useCallback(() => {
+    const { x, y } = machine.offset;
+    if (ghost.current !== null) ghost.current.style.transform = `translate(${x}px, ${y}px) scale(${LIFTED_SCALE})`;
+  }, [machine]);
+
+  const ghostRef = useCallback(
+    (element: HTMLElement | null) => {
+      ghost.current = element;
+      if (element !== null) writeGhost();
+    },
+    [writeGhost],
+  );
 
   const end = useCallback(() => {
     const d = dragged.current;
     if (d !== null) {
-      d.element.style.transform = '';
-      d.element.style.zIndex = '';
-      d.element.removeAttribute('data-dragging');
+      d.slot.removeAttribute('data-dragging');
+      d.slot.removeAttribute('data-pressed');
     }
     dragged.current = null;
     setAim(undefined);
+    setLifted(undefined);
   }, []);
+
+  const startFlight = useCallback(
+    (card: CardInstance, from: Point, target: Combatant | undefined) => {
+      if (!MotionSettings.instance.enabled || !shown.current) return;
+      const field = opts.current.battlefieldKey.rect();
+      if (field === undefined) return;
+      const targetRect = target === undefined ? undefined : opts.current.enemyKeys.peek(target)?.rect();
+      const points = playedFlightPoints(box(field), from, targetRect === undefined ? undefined : box(targetRect));
+      flight.start(card.def, points.from, points.to);
+    },
+    [flight],
+  );
 
   const onPointerDown = useCallback(
     (card: CardInstance, event: ReactPointerEvent<HTMLElement>) => {
       const o = opts.current;
       const engine = o.controller.engine;
-      const element = event.currentTarget;
+      const slot = event.currentTarget;
+      if (dragged.current === null && event.isPrimary) slot.setAttribute('data-pressed', 'true');
       const field = o.battlefieldKey.rect();
       const targets: AimTarget[] = [];
       engine.enemies.forEach((enemy, index) => {
@@ -75,12 +120,13 @@ export function useCardDrag(options: CardDragOptions) {
         if (rect !== undefined && rect.width > 0) targets.push({ index, box: box(rect) });
       });
       const liftable = o.canPlayNow() && engine.canPlay(card) && field !== undefined;
+      const cardBox = box(slot.getBoundingClientRect());
       const started = machine.press(
         event.pointerId,
         card.instanceId,
         { x: event.clientX, y: event.clientY },
         {
-          card: box(element.getBoundingClientRect()),
+          card: cardBox,
           battlefield: field === undefined ? { left: 0, top: 0, width: 0, height: 0 } : box(field),
           targets,
           singleTarget: targetsSingleEnemy(card),
@@ -91,8 +137,11 @@ export function useCardDrag(options: CardDragOptions) {
         if (machine.phase === 'cancelled') end();
         return;
       }
-      element.setPointerCapture?.(event.pointerId);
-      dragged.current = { element, card };
+      slot.setPointerCapture?.(event.pointerId);
+      dragged.current = { slot, card };
+      const row = slot.parentElement?.getBoundingClientRect();
+      const centre = { x: cardBox.left + cardBox.width / 2 - (row?.left ?? 0), y: cardBox.top + cardBox.height / 2 - (row?.top ?? 0) };
+      pendingLift.current = { card, centre };
     },
     [machine, end],
   );
@@ -103,11 +152,10 @@ export function useCardDrag(options: CardDragOptions) {
       if (d === null) return;
       const changed = machine.move(event.pointerId, { x: event.clientX, y: event.clientY });
       if (!machine.lifted) return;
-      const { x, y } = machine.offset;
-      d.element.style.transform = `translate(${x}px, ${y}px) scale(1.08)`;
-      d.element.style.zIndex = '40';
-      if (!d.element.hasAttribute('data-dragging')) {
-        d.element.setAttribute('data-dragging', 'true');
+      writeGhost();
+      if (!d.slot.hasAttribute('data-dragging')) {
+        d.slot.setAttribute('data-dragging', 'true');
+        setLifted(pendingLift.current);
         opts.current.onDragStart();
       }
       opts.current.onMoved?.(machine.centre, machine.aimed !== undefined);
@@ -116,36 +164,60 @@ export function useCardDrag(options: CardDragOptions) {
       const target = machine.aimed === undefined ? undefined : engine.enemies[machine.aimed.index];
       setAim({ card: d.card, target, preview: target === undefined ? undefined : previewCardDamage(engine, d.card, target) });
     },
-    [machine, aim],
+    [machine, aim, writeGhost],
   );
 
   const onPointerUp = useCallback(
     (event: ReactPointerEvent<HTMLElement>) => {
       const d = dragged.current;
-      if (d === null) return;
+      if (d === null) {
+        event.currentTarget.removeAttribute('data-pressed');
+        return;
+      }
       const o = opts.current;
       const outcome = machine.release(event.pointerId, () => o.canPlayNow() && o.controller.engine.canPlay(d.card));
       end();
       if (outcome.kind === 'missed') o.onMissed(d.card);
       if (outcome.kind !== 'play') return;
-      // The rite and evoke choices are asked in sheets not built yet: such a card is not played half-way.
-      if (needsChoice(d.card)) return;
       const engine = o.controller.engine;
       const target = outcome.targetIndex === undefined ? undefined : engine.enemies[outcome.targetIndex];
-      o.controller.playCard(d.card, target === undefined ? {} : { target });
+      void playDroppedCard(
+        {
+          controller: o.controller,
+          isShown: () => shown.current,
+          askRite: (card, effect) => showRiteTargetDialog(engine, card, effect),
+          askEvoke: (ids) => showEvokeChoiceDialog(ids, engine.runState.cards),
+          startFlight,
+        },
+        d.card,
+        outcome.at,
+        target,
+      );
     },
-    [machine, end],
+    [machine, end, startFlight],
   );
 
   const onPointerCancel = useCallback(
     (event: ReactPointerEvent<HTMLElement>) => {
+      event.currentTarget.removeAttribute('data-pressed');
       machine.cancel(event.pointerId);
       end();
     },
     [machine, end],
   );
 
-  /** The dragged face's centre, for the target path. */
-  const centre = () => machine.centre;
-  return { aim, onPointerDown, onPointerMove, onPointerUp, onPointerCancel, centre };
+  const controller = options.controller;
+  return {
+    aim,
+    lifted,
+    ghostRef,
+    flight,
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    onPointerCancel,
+    canPlayNow: () => opts.current.canPlayNow(),
+    enemyTurnRunning: () => controller.busy,
+    centre: () => machine.centre,
+  };
 }

@@ -1,0 +1,99 @@
+// What a dropped card does: a card aimed at one enemy plays at the enemy it
+// was dropped on; a card that gives a bonus to another hand card, or evokes
+// one of several cards, asks first and plays only what was chosen; any
+// other card just plays. The asking is handed in, so this runs without a DOM.
+import type { CombatEngine } from '../../../engine/combat-engine';
+import type { CardDef } from '../../../engine/models/card-def';
+import type { CardInstance } from '../../../engine/models/card-instance';
+import type { Combatant } from '../../../engine/models/combatant';
+import type { EffectAction } from '../../../engine/models/effect-action';
+import { permanentCardBonusLabel } from '../../../engine/models/permanent-card-bonuses';
+import type { CombatController } from '../../../providers/combat-controller';
+import type { Point } from './card-drag-machine';
+
+export type PlayPath =
+  | { readonly kind: 'enemy' }
+  | { readonly kind: 'rite'; readonly effect: EffectAction }
+  | { readonly kind: 'evoke'; readonly ids: readonly string[] }
+  | { readonly kind: 'plain' };
+
+const onPlay = (def: CardDef) => def.effects.filter((effect) => effect.trigger === 'on_play');
+
+export function targetsSingleEnemy(def: CardDef): boolean {
+  return onPlay(def).some((effect) => effect.target === 'single_enemy');
+}
+
+export function targetsAllEnemies(def: CardDef): boolean {
+  return onPlay(def).some((effect) => effect.target === 'all_enemies');
+}
+
+/** How a dropped card is played; a card aimed at one enemy never asks. */
+export function playPathFor(def: CardDef): PlayPath {
+  if (targetsSingleEnemy(def)) return { kind: 'enemy' };
+  const effects = onPlay(def);
+  const rite = effects.find((effect) => effect.action === 'grant_selected_hand_card_bonus');
+  if (rite !== undefined) return { kind: 'rite', effect: rite };
+  const evoke = effects.find((effect) => effect.action === 'evoke_card' && effect.evokeCardIds.length > 1);
+  if (evoke !== undefined) return { kind: 'evoke', ids: evoke.evokeCardIds };
+  return { kind: 'plain' };
+}
+
+/** The hand's other combat cards, in hand order: what a rite can be given to. */
+export function riteCandidates(engine: CombatEngine, card: CardInstance): CardInstance[] {
+  return engine.hand.filter((other) => other !== card && other.def.type === 'combat');
+}
+
+/** "+2 Poison", "+3 damage", ...: what the chosen card gains. */
+export function riteBonusText(effect: EffectAction): string {
+  return permanentCardBonusLabel(effect.status ?? '', effect.amount);
+}
+
+export interface CardPlayDeps {
+  readonly controller: CombatController;
+  /** False once the battle view is gone: an answer that comes back later plays nothing. */
+  readonly isShown: () => boolean;
+  readonly askRite: (card: CardInstance, effect: EffectAction) => Promise<CardInstance | undefined>;
+  readonly askEvoke: (ids: readonly string[]) => Promise<string | undefined>;
+  /** The played card's flight, from where it was dropped; only for a play the controller took. */
+  readonly startFlight: (card: CardInstance, from: Point, target: Combatant | undefined) => void;
+}
+
+// A refused play shows nothing, so the flight waits for the engine to count the card.
+function playWithFlight(deps: CardPlayDeps, card: CardInstance, at: Point, target: Combatant | undefined, play: () => void): void {
+  const engine = deps.controller.engine;
+  const before = engine.cardsPlayedThisCombat;
+  play();
+  if (engine.cardsPlayedThisCombat > before) deps.startFlight(card, at, target);
+}
+
+/**
+ * Plays a card dropped over the battlefield. `target` is the enemy a
+ * single-target card was aimed at; without one such a card plays nothing.
+ * Settles once the card is played or the choice was cancelled.
+ */
+export async function playDroppedCard(deps: CardPlayDeps, card: CardInstance, at: Point, target: Combatant | undefined): Promise<void> {
+  const { controller } = deps;
+  const path = playPathFor(card.def);
+  switch (path.kind) {
+    case 'enemy':
+      if (target === undefined) return;
+      playWithFlight(deps, card, at, target, () => controller.playCard(card, { target }));
+      return;
+    case 'plain':
+      playWithFlight(deps, card, at, undefined, () => controller.playCard(card));
+      return;
+    case 'rite': {
+      const chosen = await deps.askRite(card, path.effect);
+      if (chosen === undefined || !deps.isShown()) return;
+      controller.playCard(card, { bonusTargetCardInstanceId: chosen.instanceId });
+      return;
+    }
+    case 'evoke': {
+      const id = await deps.askEvoke(path.ids);
+      // Only an id the card offers is played.
+      if (id === undefined || !path.ids.includes(id) || !deps.isShown()) return;
+      controller.playCard(card, { evokeChoiceId: id });
+      return;
+    }
+  }
+}
