@@ -140,6 +140,13 @@ describe('opening the detail sheet', () => {
     fireEvent.pointerMove(window, { clientX: 5, clientY: 40 });
     vi.advanceTimersByTime(600);
     expect(open).toHaveBeenCalledTimes(1);
+    // A card the hand's drag has lifted is being played, however slowly it moves.
+    root.parentElement!.setAttribute('data-dragging', 'true');
+    fireEvent.pointerDown(root, { button: 0, clientX: 5, clientY: 5 });
+    vi.advanceTimersByTime(600);
+    fireEvent.contextMenu(root);
+    expect(open).toHaveBeenCalledTimes(1);
+    root.parentElement!.removeAttribute('data-dragging');
     // A press let go early is a tap.
     fireEvent.pointerDown(root, { button: 0, clientX: 5, clientY: 5 });
     fireEvent.pointerUp(window);

@@ -12,6 +12,11 @@ export interface LongPressHandlers {
   onClickCapture(event: MouseEvent): void;
 }
 
+/** A card lifted by a drag (the hand's) is being played, not pressed, however slowly it moves. */
+function liftedByDrag(element: Element): boolean {
+  return element.closest('[data-dragging]') !== null;
+}
+
 /**
  * A press held still for half a second runs `onLongPress`. The browser's own
  * context-menu gesture (a long touch, a right click) counts too, once. The
@@ -42,7 +47,8 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       if (event.button !== 0) return;
       cancel();
       const { pointerId, clientX, clientY } = event;
-      const timer = setTimeout(fire, LONG_PRESS_MS);
+      const pressed = event.currentTarget as Element;
+      const timer = setTimeout(() => (liftedByDrag(pressed) ? cancel() : fire()), LONG_PRESS_MS);
       const onMove = (move: globalThis.PointerEvent) => {
         if (move.pointerId !== pointerId) return;
         if (Math.hypot(move.clientX - clientX, move.clientY - clientY) > LONG_PRESS_SLOP_PX) cancel();
@@ -62,7 +68,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     },
     onContextMenu(event) {
       event.preventDefault();
-      if (fired.current) return;
+      if (fired.current || liftedByDrag(event.currentTarget as Element)) return;
       fire();
     },
     onClickCapture(event) {
