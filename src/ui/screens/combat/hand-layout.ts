@@ -15,7 +15,7 @@ export interface FanPose {
   readonly dy: number;
 }
 
-/** The outer cards tilt outward by 4°, sink 6 px and move 2 px inward; one card is not fanned. */
+/** The outer cards tilt outward by 4 degrees, sink 6 px and move 2 px inward; one card is not fanned. */
 export function fanPose(index: number, cards: number): FanPose | undefined {
   if (cards < 2) return undefined;
   const middle = (cards - 1) / 2;
