@@ -91,6 +91,8 @@ async function continueToMap(harness: WebHarness, savedRun: unknown): Promise<nu
   try {
     await page.goto(`${harness.origin}/`);
     await page.getByTestId('saved-run-continue').waitFor({ timeout: 60_000 });
+    // Tap once the menu has settled as a player sees it: its summary of the run (itself a rebuild) is shown.
+    await page.getByTestId('saved-run-chips').waitFor({ timeout: 60_000 });
     return await tapToFrame(page, errors, 'saved-run-continue', '[data-testid="run-body-map"]');
   } finally {
     await context.close();

@@ -38,6 +38,11 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
   useEffect(() => {
     if (view === 'menu') state.sync.ensureSummary(bootstrap);
   });
+  // A saved run on the menu is likely continued: fetch the run's screens meanwhile.
+  const hasSavedRun = view === 'menu' && state.savedRun !== undefined;
+  useEffect(() => {
+    if (hasSavedRun) LazyRunBody.preload();
+  }, [hasSavedRun]);
   switch (view) {
     case 'restoring':
       return (
