@@ -6,9 +6,10 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from '@playwright/test';
 import { SAVED_RUN_KEY } from '../src/engine/save/saved-run-store';
 import { readArgs } from './cli-args';
-import { markOnTap, markWhenShown, PAGE_MARKS_SCRIPT, readMark } from './web/page-marks';
+import { touchDrag } from './web/card-drag';
+import { markOnTap, markWhenShown, PAGE_MARKS_SCRIPT, readMark, startFrames, stopFrames } from './web/page-marks';
 import { sixAreaSavedRunJson, TARGET_AREA } from './web/six-area-run';
-import { BYTE_KINDS, byteKind, CORE_KINDS, median, totalsByKind, type ByteKind } from './web/web-stats';
+import { BYTE_KINDS, byteKind, CORE_KINDS, frameGaps, median, percentile, totalsByKind, type ByteKind } from './web/web-stats';
 import { openFirstFight, PHONE, startWebHarness, storeBeforeLoad, watchPageErrors, type WebHarness } from './web/web-harness';
 
 const THROTTLE = 4;
@@ -112,9 +113,53 @@ async function endTurnFirstFrame(harness: WebHarness): Promise<number> {
   }
 }
 
-/** Frame gaps while a card is dragged across the battlefield for two seconds. */
-async function dragFrames(): Promise<never> {
-  throw new Unmeasurable('the run on main does not show the combat screen, so no hand can be dragged in the app yet');
+const DRAG_MS = 2000;
+
+interface FrameStats {
+  readonly p50: number;
+  readonly p95: number;
+  readonly worst: number;
+}
+
+/** Frame gaps while a card is dragged by touch across the battlefield for two seconds. */
+async function dragFrames(harness: WebHarness): Promise<FrameStats> {
+  const { page, context, errors } = await throttledPage(harness);
+  try {
+    if (!(await openFirstFight(page, harness.origin))) {
+      throw new Unmeasurable('the run on main still shows its temporary fight body, so no hand can be dragged in the app yet');
+    }
+    // The fight has come up and waits for the player.
+    await page.locator('[data-testid="end-turn"]:not([disabled])').waitFor({ timeout: 60_000 });
+    const card = page.locator('[data-testid="hand"] [data-testid^="hand-card-"]').first();
+    const cardBox = await card.boundingBox();
+    const fieldBox = await page.getByTestId('battlefield').boundingBox();
+    if (cardBox === null || fieldBox === null) throw new Error('the hand or the battlefield has no box');
+    const from = { x: cardBox.x + cardBox.width / 2, y: cardBox.y + cardBox.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    await startFrames(page);
+    await touchDrag(cdp, from, fieldBox, DRAG_MS);
+    const gaps = frameGaps(await stopFrames(page));
+    checkErrors(errors);
+    if (gaps.length === 0) throw new Error('no frame was drawn during the drag');
+    return { p50: percentile(gaps, 50), p95: percentile(gaps, 95), worst: Math.max(...gaps) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians over the runs of the drag's p50, p95 and worst frame gaps. */
+async function dragRow(harness: WebHarness): Promise<Row> {
+  const name = `card drag frame times (${THROTTLE}x CPU)`;
+  const goal = 'p95 <= 16.7 ms';
+  const stats: FrameStats[] = [];
+  try {
+    for (let i = 0; i < runs; i++) stats.push(await dragFrames(harness));
+  } catch (error) {
+    if (error instanceof Unmeasurable) return { name, value: `cannot be measured yet: ${error.message}`, goal };
+    throw error;
+  }
+  const of = (pick: (s: FrameStats) => number) => ms(median(stats.map(pick)));
+  return { name, value: `p50 ${of((s) => s.p50)}, p95 ${of((s) => s.p95)}, worst ${of((s) => s.worst)} (p95 runs: ${stats.map((s) => s.p95.toFixed(1)).join(', ')})`, goal };
 }
 
 /** Medians over the runs of one timed figure, or the reason it cannot be taken. */
@@ -141,7 +186,7 @@ try {
   rows.push({ name: 'first load before art and content JSON', value: kib(core), goal: '<= 200 KB' });
   rows.push({ name: `navigation to usable main menu (${THROTTLE}x CPU)`, value: `${ms(median(loads.map((load) => load.menuMs)))} (runs: ${loads.map((l) => l.menuMs.toFixed(0)).join(', ')})` });
 
-  rows.push(await timed(`card drag frame times (${THROTTLE}x CPU)`, 'p95 <= 16.7 ms', dragFrames));
+  rows.push(await dragRow(harness));
   rows.push(await timed(`End Turn to first enemy-turn frame (${THROTTLE}x CPU)`, '<= 100 ms', () => endTurnFirstFrame(harness)));
 
   const savedRun = await sixAreaSavedRunJson();

@@ -1,6 +1,7 @@
 // Timings taken inside the page, so the figures hold no round trips to the
 // driver: the moment of a tap (its event time) and the first frame after
-// something is shown. All are milliseconds since navigation start.
+// something is shown, and the frames drawn meanwhile. All are milliseconds since
+// navigation start.
 import type { Page } from '@playwright/test';
 
 /** Page script, installed before the app's own code. */
@@ -23,6 +24,22 @@ export const PAGE_MARKS_SCRIPT = `
     observer.observe(document, { subtree: true, childList: true, attributes: true });
     check();
   };
+  let frames = [];
+  let recording = false;
+  window.__benchFramesStart = () => {
+    frames = [];
+    recording = true;
+    const loop = (time) => {
+      if (!recording) return;
+      frames.push(time);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  };
+  window.__benchFramesStop = () => {
+    recording = false;
+    return frames;
+  };
   window.__benchOnTap = (selector, name) => {
     const note = (event) => {
       if (marks[name] === undefined && event.target instanceof Element && event.target.closest(selector) !== null) marks[name] = event.timeStamp;
@@ -37,6 +54,8 @@ type MarkWindow = Window & {
   __benchMarks: Record<string, number>;
   __benchWhenShown(selector: string, name: string): void;
   __benchOnTap(selector: string, name: string): void;
+  __benchFramesStart(): void;
+  __benchFramesStop(): number[];
 };
 
 export async function markWhenShown(page: Page, selector: string, name: string): Promise<void> {
@@ -45,6 +64,16 @@ export async function markWhenShown(page: Page, selector: string, name: string):
 
 export async function markOnTap(page: Page, selector: string, name: string): Promise<void> {
   await page.evaluate(([s, n]) => (window as unknown as MarkWindow).__benchOnTap(s, n), [selector, name] as const);
+}
+
+/** Starts noting the time of every frame. */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as MarkWindow).__benchFramesStart());
+}
+
+/** Stops noting frames and returns their times. */
+export async function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as MarkWindow).__benchFramesStop());
 }
 
 /** Waits for a mark and returns it. */
