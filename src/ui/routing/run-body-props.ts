@@ -2,6 +2,7 @@ import type { MusicService } from '../../audio/music-service';
 import type { ReplayCardFlight } from '../../providers/game-log-playback';
 import type { ValueHolder } from '../../providers/replay-runner';
 import type { RunController } from '../../providers/run-controller';
+import type { BattleIntroFlight } from '../screens/combat/battle-intro-flight';
 
 /** What every run body gets from the router. */
 export interface RunBodyProps {
@@ -14,6 +15,8 @@ export interface RunBodyProps {
   readonly canResumeSavedRun: boolean;
   /** The run-over view's "New Run"; absent in the replay viewer. */
   readonly onNewRun?: (() => void) | undefined;
+  /** The run screen's battle intro: the map departs it, the combat screen lands it. Absent in the replay viewer. */
+  readonly battleIntro?: BattleIntroFlight | undefined;
   /** The replay's last card play, for the combat screen. */
   readonly replayCardFlight?: ValueHolder<ReplayCardFlight | null> | undefined;
 }

@@ -24,6 +24,7 @@ export function CombatBody(props: RunBodyProps) {
       readOnly={props.readOnly}
       showHint={inputs.showHint}
       hints={props.readOnly ? undefined : appHintsStore()}
+      battleIntro={props.readOnly ? undefined : props.battleIntro}
       victoryGold={inputs.victoryGold ?? undefined}
       victoryGems={inputs.victoryGems ?? undefined}
       cardOffers={inputs.cardOffers ?? undefined}

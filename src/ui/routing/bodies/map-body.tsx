@@ -1,9 +1,11 @@
+import { departBattleIntro } from '../../screens/combat/battle-intro-layer';
 import { MapScreen } from '../../screens/map/map-screen';
 import type { RunBodyProps } from '../run-body-props';
 import { appHintsStore } from './app-hints';
 
 /** The run body while nothing is pending: the map. */
 export function MapBody(props: RunBodyProps) {
+  const intro = props.readOnly ? undefined : props.battleIntro;
   return (
     <MapScreen
       run={props.run}
@@ -12,6 +14,7 @@ export function MapBody(props: RunBodyProps) {
       readOnly={props.readOnly}
       canResumeSavedRun={props.canResumeSavedRun}
       hints={props.readOnly ? undefined : appHintsStore()}
+      battleIntro={intro === undefined ? undefined : (departures, node) => departBattleIntro(intro, departures, node.type)}
     />
   );
 }

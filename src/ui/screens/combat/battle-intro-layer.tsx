@@ -7,6 +7,7 @@ import { argbToCss } from '../../theme/game-theme';
 import { withOpacity } from '../../theme/material-colors';
 import { enemyTier } from '../../theme/tier-spec';
 import { EnemyPortrait } from '../../widgets/combat/enemy-portrait';
+import type { BattleIntroDeparture } from '../../widgets/combat/briefing-departures';
 import type { BattleIntroFlight } from './battle-intro-flight';
 import { introBackdropOpacity, introPortraitOpacity, introPortraitRect, rectTransform, toLayer } from './battle-intro-geometry';
 import { BattleIntroRun } from './battle-intro-run';
@@ -115,4 +116,10 @@ export function showBattleIntroFlight(flight: BattleIntroFlight, overlays: Overl
       { kind: 'dialog', dismissible: true, barrierColor: null, label: 'Battle intro', transition: 'none', transitionMs: 0, placement: 'fill' },
     )
     .then(() => run.dispose());
+}
+
+/** The briefing's fight action: the portraits depart and the layer opens over the change of screen. */
+export function departBattleIntro(flight: BattleIntroFlight, departures: readonly BattleIntroDeparture[], nodeType: MapNodeType): void {
+  flight.depart(departures, nodeType);
+  showBattleIntroFlight(flight);
 }

@@ -6,6 +6,7 @@ import { ScreenBackdrop } from '../../widgets/chrome/screen-backdrop';
 import type { RunResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { EnemyWorldScope } from '../../widgets/combat/enemy-world-scope';
 import type { BattleEndInputs } from './battle-end';
+import type { BattleIntroFlight } from './battle-intro-flight';
 import type { BattleHintStore } from './combat-view-state';
 import { CombatView } from './combat-view';
 import './combat-screen.css';
@@ -27,6 +28,8 @@ export interface CombatScreenProps extends BattleEndInputs {
   readonly hints?: BattleHintStore | undefined;
   /** The run's resource bar as the run shows it; the battle holds back its payout until it has flown. */
   readonly resourceBar?: RunResourceBarProps | undefined;
+  /** The run screen's intro flight, landing in this screen's enemy row. */
+  readonly battleIntro?: BattleIntroFlight | undefined;
 }
 
 // Each controller gets a number once; the view is keyed by it, so a new
@@ -59,6 +62,7 @@ export function CombatScreen(props: CombatScreenProps) {
               crystalSphere={props.crystalSphere}
               hints={props.hints}
               resourceBar={props.resourceBar}
+              battleIntro={props.battleIntro}
             />
           </div>
         </EnemyWorldScope>

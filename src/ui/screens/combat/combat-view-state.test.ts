@@ -145,6 +145,17 @@ describe('first-battle hint', () => {
     expect([state.hintRequested, state.placeHint()]).toEqual([false, false]);
   });
 
+  it('held back by the intro, is offered when the enemies are revealed, never in replay', async () => {
+    const arriving = setUp({ introArriving: true });
+    arriving.state.enemiesRevealed();
+    await vi.waitFor(() => expect(arriving.state.hintRequested).toBe(true));
+    const replay = setUp({ introArriving: true, readOnly: true });
+    replay.state.enemiesRevealed();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(replay.state.hintRequested).toBe(false);
+  });
+
   it('does not show once a card was played or the turn ended, and End Turn marks it seen', async () => {
     const played = setUp();
     played.engine.cardsPlayedThisCombat = 1;

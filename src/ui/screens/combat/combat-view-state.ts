@@ -232,6 +232,11 @@ export class CombatViewState extends ChangeNotifier {
     void this.options.hints?.markSeen(BATTLE_HINT_ID);
   }
 
+  /** The intro flight landed and the enemies show: the hint held back for it may come now. */
+  enemiesRevealed(): void {
+    if (this.shown && this.options.showHint && !this.options.readOnly) void this.maybeShowBattleHint();
+  }
+
   async maybeShowBattleHint(): Promise<void> {
     const hints = this.options.hints;
     if (hints === undefined) return;

@@ -16,6 +16,7 @@ import { EncounterStrip } from '../../widgets/combat/encounter-strip';
 import { playOnTicker } from '../../widgets/combat/ticker-run';
 import { TutorialPointer, type Rect } from '../../widgets/chrome/tutorial-pointer';
 import { FLASH_MS, flashOpacity, shakeOffset } from './battle-shake';
+import type { BattleIntroFlight } from './battle-intro-flight';
 import { CombatViewState, type BattleHintStore } from './combat-view-state';
 import { EnemyRow } from './enemy-row';
 import { enemyNames } from './enemy-row-layout';
@@ -25,6 +26,7 @@ import { DamagePreviewPill, TargetPathLayer, dragLineText, targetPathD } from '.
 import { targetsSingleEnemy, useCardDrag } from './use-card-drag';
 import { PLAYED_CARD_FLIGHT } from './card-flight';
 import { CardFlightLayer } from './card-flight-layer';
+import { useEnemyReveal } from './use-enemy-reveal';
 import { ResourceBarScope } from '../../widgets/chrome/resource-bar-scope';
 import { RunResourceBar, type RunResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { ResultOverlay } from '../../widgets/combat/result-overlay';
@@ -46,6 +48,8 @@ export interface CombatViewProps extends BattleEndInputs {
   readonly hints: BattleHintStore | undefined;
   /** The run's resource bar, drawn above the battle inside the view's gain scope. */
   readonly resourceBar: RunResourceBarProps | undefined;
+  /** The run screen's intro flight: while it brings the enemies in they stay hidden. */
+  readonly battleIntro?: BattleIntroFlight | undefined;
 }
 
 export const LEAVE_TITLE = 'Leave the fight?';
@@ -60,7 +64,7 @@ export function CombatView(props: CombatViewProps) {
       new CombatViewState(controller, {
         readOnly,
         showHint: props.showHint,
-        introArriving: false,
+        introArriving: props.battleIntro?.isArriving === true,
         hints: props.hints,
         timers: tickerTimers(appTicker),
       }),
@@ -80,6 +84,7 @@ export function CombatView(props: CombatViewProps) {
   const over = state.isOver;
   const result = useBattleResult(controller, props, props.encounterName, readOnly, props.onLeave);
   const shownResult = over ? result.cycle.snapshot : undefined;
+  const enemiesHidden = useEnemyReveal(props.battleIntro, engine, keys.portraits, () => state.enemiesRevealed());
 
   // One animation drives the red flash and the battlefield's shake.
   const flashRef = useRef<HTMLDivElement>(null);
@@ -208,6 +213,7 @@ export function CombatView(props: CombatViewProps) {
                 enemyKeys={keys.enemies}
                 portraitKeys={keys.portraits}
                 aim={drag.aim}
+                hidden={enemiesHidden}
               />
               {aim !== undefined && single && aim.target !== undefined ? <TargetPathLayer pathRef={pathRef} ringRef={ringRef} /> : null}
               {aim?.preview !== undefined && aimedCentre !== undefined ? <DamagePreviewPill preview={aim.preview} at={aimedCentre} /> : null}

@@ -24,10 +24,14 @@ export interface EnemyRowProps {
   readonly portraitKeys: ElementKeys<Combatant>;
   /** The card being dragged and the enemy it aims at. */
   readonly aim?: CardDragAim | undefined;
+  /** Laid out but invisible while the intro flight brings the enemies in; they fade in when it lands. */
+  readonly hidden?: boolean | undefined;
 }
 
+const INTRO_FADE_MS = 90;
+
 /** The enemies in row order, each keyed by its own combatant so only what changed renders again. */
-export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portraitKeys, aim }: EnemyRowProps) {
+export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portraitKeys, aim, hidden = false }: EnemyRowProps) {
   const screen = useScreenMetrics();
   const compact = isCompactHeight(screen);
   const width = enemyCardWidth(screen.width, compact);
@@ -37,7 +41,11 @@ export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portra
   const duration = Motion.scaled(DISSOLVE_MS);
   return (
     <div className="enemy-row-scroll" data-testid="enemy-row">
-      <div className="enemy-row" style={{ paddingTop: compact ? 0 : 4 }}>
+      <div
+        className="enemy-row"
+        data-hidden={hidden ? 'true' : undefined}
+        style={{ paddingTop: compact ? 0 : 4, opacity: hidden ? 0 : 1, transition: hidden ? undefined : `opacity ${Motion.scaled(INTRO_FADE_MS)}ms ease-out` }}
+      >
         {enemyRowSlots(engine.enemies, gone, dissolving).map(({ enemy, leftGap, rightGap, collapsing }) => {
           const def = engine.enemyDefs.get(enemy.id);
           const ability = engine.abilityOf(enemy);

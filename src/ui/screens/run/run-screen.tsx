@@ -4,6 +4,7 @@ import type { AppBootstrap } from '../../../providers/app-bootstrap';
 import { useAppServices } from '../../app/app-services';
 import { LazyClassSelectScreen, LazyRunBody } from '../../app/lazy-screens';
 import { useNotifier } from '../../hooks/use-notifier';
+import { BattleIntroFlight } from '../combat/battle-intro-flight';
 import { StatusEffectNames } from '../../widgets/combat/status-labels';
 import { CenteredSpinner, ContentBootstrapScreen } from '../content-bootstrap-screen';
 import { MainMenuScreen } from '../main-menu/main-menu-screen';
@@ -30,6 +31,8 @@ export function RunScreen() {
 function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstrap: AppBootstrap }) {
   const { preferences } = useAppServices();
   const hints = useMemo(() => new HintsStore(preferences), [preferences]);
+  // One intro flight for the run screen's life: the map departs it, the fight lands it.
+  const [battleIntro] = useState(() => new BattleIntroFlight());
   useNotifier(state);
   useNotifier(state.services.auth);
   useLoadNotices(state);
@@ -87,6 +90,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
           music={state.music}
           readOnly={false}
           canResumeSavedRun
+          battleIntro={battleIntro}
           onNewRun={() => state.newRunAfterEnd()}
         />
       );
