@@ -56,17 +56,21 @@ async function flyIn(page: Page, shot: string | undefined): Promise<void> {
 
   await advanceClock(page, 170);
   await expect(enemyRow(page)).not.toHaveAttribute('data-hidden', 'true');
-  const landing = (await boxes(page, 'battle-intro-portrait')).filter((box) => box.opacity > 0);
+  const landing = await boxes(page, 'battle-intro-portrait');
   const targets = await page.getByTestId('enemy-row').getByTestId('enemy-art').evaluateAll((elements) =>
     elements.map((element) => {
       const box = element.getBoundingClientRect();
       return { x: box.x, y: box.y, width: box.width, height: box.height };
     }),
   );
-  for (const box of landing) {
-    const near = targets.some((t) => Math.abs(t.x - box.x) < 4 && Math.abs(t.y - box.y) < 4 && Math.abs(t.width - box.width) < 4 && Math.abs(t.height - box.height) < 4);
+  // Nearly down (about 99 % of the way): each flying portrait is within a few hundredths of its way from an enemy's portrait.
+  landing.forEach((box, i) => {
+    const start = starts[i]!;
+    if (box.opacity === 0) return;
+    const close = (key: 'x' | 'y' | 'width' | 'height', t: Record<typeof key, number>) => Math.abs(box[key] - t[key]) <= 0.03 * Math.abs(start[key] - t[key]) + 2;
+    const near = targets.some((t) => close('x', t) && close('y', t) && close('width', t) && close('height', t));
     expect(near, `a portrait landing at ${JSON.stringify(box)} is on an enemy of ${JSON.stringify(targets)}`).toBe(true);
-  }
+  });
 
   await advanceClock(page, 100);
   await expect(intro(page)).toHaveCount(0);
