@@ -10,7 +10,7 @@ import { touchDrag } from './web/card-drag';
 import { markOnTap, markWhenShown, PAGE_MARKS_SCRIPT, readMark, startFrames, stopFrames } from './web/page-marks';
 import { sixAreaSavedRunJson, TARGET_AREA } from './web/six-area-run';
 import { BYTE_KINDS, byteKind, CORE_KINDS, frameGaps, median, percentile, totalsByKind, type ByteKind } from './web/web-stats';
-import { openFirstFight, PHONE, startWebHarness, storeBeforeLoad, watchPageErrors, type WebHarness } from './web/web-harness';
+import { markHintsSeen, openFirstFight, PHONE, startWebHarness, storeBeforeLoad, watchPageErrors, type WebHarness } from './web/web-harness';
 
 const THROTTLE = 4;
 const MENU_USABLE = '[data-testid="main-menu-new-game"]';
@@ -102,7 +102,7 @@ async function continueToMap(harness: WebHarness, savedRun: unknown): Promise<nu
 
 /** Tap on End Turn to the first frame that shows the enemy turn running. */
 async function endTurnFirstFrame(harness: WebHarness): Promise<number> {
-  const { page, context, errors } = await throttledPage(harness);
+  const { page, context, errors } = await throttledPage(harness, markHintsSeen);
   try {
     if (!(await openFirstFight(page, harness.origin))) {
       throw new Unmeasurable('the run on main still shows its temporary fight body, not the combat screen');
@@ -123,7 +123,7 @@ interface FrameStats {
 
 /** Frame gaps while a card is dragged by touch across the battlefield for two seconds. */
 async function dragFrames(harness: WebHarness): Promise<FrameStats> {
-  const { page, context, errors } = await throttledPage(harness);
+  const { page, context, errors } = await throttledPage(harness, markHintsSeen);
   try {
     if (!(await openFirstFight(page, harness.origin))) {
       throw new Unmeasurable('the run on main still shows its temporary fight body, so no hand can be dragged in the app yet');

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { HINTS_KEY } from '../../src/engine/save/hints-store';
 import { chromiumBrowser } from '../chromium-path.mjs';
 import { serveStatic, type StaticServer } from './static-server';
 
@@ -58,6 +59,12 @@ export async function startWebHarness(): Promise<WebHarness> {
 /** Writes a value as the app's preference store does (a "str:" kind prefix) before the page loads. */
 export async function storeBeforeLoad(context: BrowserContext, key: string, value: unknown): Promise<void> {
   await context.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, `str:${JSON.stringify(value)}`] as const);
+}
+
+/** Marks the one-time hints seen (a string list, as the app stores it), so none covers the map or the battle. */
+export async function markHintsSeen(context: BrowserContext): Promise<void> {
+  const seen = `list:${JSON.stringify(['battle_drag_cards', 'map_route', 'merchant_options'])}`;
+  await context.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [HINTS_KEY, seen] as const);
 }
 
 export function setMotionOff(context: BrowserContext): Promise<void> {

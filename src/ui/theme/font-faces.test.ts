@@ -31,6 +31,13 @@ function faces(css: string): Face[] {
 
 const covers = (face: Face, code: number) => face.ranges.some(([from, to]) => code >= from && code <= to);
 
+/** A file's text less its comments (a source's comments are never shown). */
+function shownText(path: string): string {
+  const text = readFileSync(path, 'utf8');
+  if (path.endsWith('.json')) return text;
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+}
+
 /** Every character above ASCII in the app's own texts and the shipped content. */
 function charactersUsed(): Set<number> {
   const found = new Set<number>();
@@ -38,7 +45,7 @@ function charactersUsed(): Set<number> {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path, keep);
-      else if (keep(entry.name)) for (const ch of readFileSync(path, 'utf8')) if (ch.codePointAt(0)! > 0x7e) found.add(ch.codePointAt(0)!);
+      else if (keep(entry.name)) for (const ch of shownText(path)) if (ch.codePointAt(0)! > 0x7e) found.add(ch.codePointAt(0)!);
     }
   };
   walk('src', (name) => /\.(?:ts|tsx)$/.test(name) && !name.includes('.test.'));
