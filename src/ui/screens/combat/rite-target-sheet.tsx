@@ -38,7 +38,6 @@ function RiteTargets({ engine, candidates, bonus, close }: RiteTargetsProps) {
             className="rite-candidate"
             data-testid={`rite-candidate-${card.instanceId}`}
             aria-pressed={card === selected}
-            aria-label={card.def.name}
             style={{ width: tile }}
             onClick={() => setSelected(card)}
           >
