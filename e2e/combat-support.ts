@@ -16,14 +16,22 @@ export async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Presses at `from`, moves in eight steps to `to`, optionally takes a screenshot there, and releases. */
-export async function dragBetween(page: Page, input: DragInput, from: Point, to: Point, shot?: string): Promise<void> {
+/**
+ * Presses at `from`, moves in eight steps to `to`, optionally takes a
+ * screenshot there (a path) or runs a check while the card is held there,
+ * and releases.
+ */
+export async function dragBetween(page: Page, input: DragInput, from: Point, to: Point, shot?: string | (() => Promise<void>)): Promise<void> {
+  const held = async () => {
+    if (typeof shot === 'string') await page.screenshot({ path: shot });
+    else await shot?.();
+  };
   const at = (i: number): Point => ({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 });
   if (input === 'mouse') {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(at(i).x, at(i).y);
-    if (shot !== undefined) await page.screenshot({ path: shot });
+    await held();
     await page.mouse.up();
     return;
   }
@@ -31,7 +39,7 @@ export async function dragBetween(page: Page, input: DragInput, from: Point, to:
   const touch = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
   for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(at(i)) });
-  if (shot !== undefined) await page.screenshot({ path: shot });
+  await held();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
