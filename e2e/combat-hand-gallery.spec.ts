@@ -115,7 +115,7 @@ for (const [size, use] of [['phone', {}], ['tablet', tablet]] as const) {
       await expect(screen.getByTestId('drag-line')).toHaveText('Release to hit Bandit Cutthroat');
       await expect(screen.getByTestId('damage-preview')).toHaveText('\u22126');
       await expect(screen.getByTestId('enemy-widget').first().getByTestId('hp-preview')).toHaveCount(1);
-      expect(await screen.getByTestId('target-path').locator('path').getAttribute('d')).toMatch(/^M[\d.]+ [\d.]+ Q/);
+      expect(await screen.getByTestId('target-path').locator('path').getAttribute('d')).toMatch(/^(M-?[\d.]+ -?[\d.]+h0){3,}$/);
       if (shots) await page.screenshot({ path: `/tmp/ch/shot-aim-${size}.png` });
       await page.mouse.up();
       await expect.poll(async () => (await truth(page)).enemies[0]![1]).toBe(14);

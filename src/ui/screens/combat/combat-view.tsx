@@ -154,8 +154,6 @@ export function CombatView(props: CombatViewProps) {
       const end = { x: targetRect.left + targetRect.width / 2 - field.left, y: targetRect.top + targetRect.height / 2 - field.top };
       const { d, length } = targetPathD(start, end);
       path.setAttribute('d', d);
-      path.style.strokeDashoffset = '0';
-      path.style.strokeDasharray = `0 16`;
       path.style.display = length > 14 ? '' : 'none';
       ring.setAttribute('cx', String(end.x));
       ring.setAttribute('cy', String(end.y));

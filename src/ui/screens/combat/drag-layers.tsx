@@ -34,22 +34,51 @@ export interface Point {
   readonly y: number;
 }
 
-/** The dotted quadratic path from the card to the enemy, bowed to one side, and the ring at its end. */
+const DOT_SPACING = 16;
+/** The dots stop this short of the end, inside the ring. */
+const DOT_END_GAP = 14;
+const CURVE_STEPS = 48;
+
+const round = (v: number) => Math.round(v * 10) / 10;
+
+/**
+ * The dotted path from the card to the enemy: a quadratic curve bowed to one
+ * side, dots every 16 px along it while short of its length minus 14. As an
+ * SVG path of zero-length pieces, drawn as dots by round caps.
+ */
 export function targetPathD(start: Point, end: Point): { d: string; length: number } {
   const dx = end.x - start.x;
   const dy = end.y - start.y;
-  const length = Math.hypot(dx, dy);
-  const ux = length === 0 ? 0 : dy / length;
-  const uy = length === 0 ? 0 : -dx / length;
-  const cx = (start.x + end.x) / 2 + ux * 0.2 * length;
-  const cy = (start.y + end.y) / 2 + uy * 0.2 * length;
-  return { d: `M${start.x} ${start.y} Q${cx} ${cy} ${end.x} ${end.y}`, length };
+  const chord = Math.hypot(dx, dy);
+  const ux = chord === 0 ? 0 : dy / chord;
+  const uy = chord === 0 ? 0 : -dx / chord;
+  const c = { x: (start.x + end.x) / 2 + ux * 0.2 * chord, y: (start.y + end.y) / 2 + uy * 0.2 * chord };
+  const at = (t: number): Point => {
+    const u = 1 - t;
+    return { x: u * u * start.x + 2 * u * t * c.x + t * t * end.x, y: u * u * start.y + 2 * u * t * c.y + t * t * end.y };
+  };
+  // The curve as short chords, each with the distance along the curve where it starts.
+  const points = Array.from({ length: CURVE_STEPS + 1 }, (_, i) => at(i / CURVE_STEPS));
+  const starts = [0];
+  for (let i = 1; i < points.length; i++) starts.push(starts[i - 1]! + Math.hypot(points[i]!.x - points[i - 1]!.x, points[i]!.y - points[i - 1]!.y));
+  const length = starts[starts.length - 1]!;
+  const dots: string[] = [];
+  let piece = 0;
+  for (let distance = 0; distance < length - DOT_END_GAP; distance += DOT_SPACING) {
+    while (piece < CURVE_STEPS - 1 && starts[piece + 1]! < distance) piece++;
+    const a = points[piece]!;
+    const b = points[piece + 1]!;
+    const span = starts[piece + 1]! - starts[piece]!;
+    const f = span === 0 ? 0 : (distance - starts[piece]!) / span;
+    dots.push(`M${round(a.x + (b.x - a.x) * f)} ${round(a.y + (b.y - a.y) * f)}h0`);
+  }
+  return { d: dots.join(''), length };
 }
 
 export function TargetPathLayer({ pathRef, ringRef }: { pathRef: Ref<SVGPathElement>; ringRef: Ref<SVGCircleElement> }) {
   return (
     <svg className="target-path" data-testid="target-path" aria-hidden>
-      <path ref={pathRef} fill="none" stroke="#eec75f" strokeWidth={5} strokeLinecap="round" strokeDasharray="0 16" />
+      <path ref={pathRef} fill="none" stroke="#eec75f" strokeWidth={5} strokeLinecap="round" />
       <circle ref={ringRef} r={34} fill="none" stroke="#eec75f" strokeWidth={3} />
     </svg>
   );
