@@ -39,6 +39,7 @@ describe('CardDragMachine', () => {
     machine.press(1, 'strike_0', { x: CARD.left + 5, y: CARD.top + 50 }, m, true);
     machine.move(1, { x: 175, y: 200 });
     expect(machine.centre).toEqual({ x: 210, y: 203 });
+    expect(machine.pathStart).toEqual({ x: 210, y: 150 });
     expect(machine.aimed?.index).toBe(1);
   });
 

@@ -118,6 +118,12 @@ export class CardDragMachine {
     return { x: this.current.x - this.grab.x + card.width / 2, y: this.current.y - this.grab.y + card.height / 2 };
   }
 
+  /** The middle of the dragged face's top edge: the target path starts there, clear of the face. */
+  get pathStart(): Point {
+    const centre = this.centre;
+    return { x: centre.x, y: centre.y - (this.measures?.card.height ?? 0) / 2 };
+  }
+
   /** The pointer moved; true when the phase or the aimed enemy changed. */
   move(pointerId: number, point: Point): boolean {
     if (!this.active || pointerId !== this.pointerId || this.measures === undefined) return false;

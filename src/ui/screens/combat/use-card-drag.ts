@@ -30,7 +30,7 @@ export interface CardDragOptions {
   readonly canPlayNow: () => boolean;
   readonly onMissed: (card: CardInstance) => void;
   readonly onDragStart: () => void;
-  /** Every move of a lifted card, with its face's centre: the target path follows it. */
+  /** Every move of a lifted card, with the middle of its face's top edge: the target path starts there. */
   readonly onMoved?: (centre: { x: number; y: number }, aimed: boolean) => void;
 }
 
@@ -158,7 +158,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
         setLifted(pendingLift.current);
         opts.current.onDragStart();
       }
-      opts.current.onMoved?.(machine.centre, machine.aimed !== undefined);
+      opts.current.onMoved?.(machine.pathStart, machine.aimed !== undefined);
       if (!changed && aim !== undefined) return;
       const engine = opts.current.controller.engine;
       const target = machine.aimed === undefined ? undefined : engine.enemies[machine.aimed.index];
