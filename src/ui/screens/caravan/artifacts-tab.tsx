@@ -1,24 +1,20 @@
-import { useState } from 'react';
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
-import { useNotifier } from '../../hooks/use-notifier';
 import { cssTextStyle } from '../../theme/game-theme';
 import { TextStyles } from '../../theme/typography';
-import { RerollOverlay, RerollSlideIn } from '../../widgets/chrome/reroll-overlay';
+import { RerollSlideIn } from '../../widgets/chrome/reroll-overlay';
 import { showArtifactDetailDialog } from '../../widgets/combat/artifact-detail-sheet';
 import { ArtifactThumb } from '../../widgets/icons/artifact-thumb';
 import type { ShelfTabProps } from './cards-tab';
-import { MerchantRow, RerollPills } from './merchant-row';
-import { ShelfTabState } from './shelf-tab-state';
-import { artifactRerollPrice, classUpgrade } from './shelf-texts';
+import { MerchantRow } from './merchant-row';
+import { ShelfTabFrame, useShelfTab } from './shelf-tab-frame';
+import { classUpgrade } from './shelf-texts';
 
 /** Slot of the class upgrade, apart from the shelf's own slots. */
 const UPGRADE_SLOT = -1;
 
 /** The merchant's artifact shelf, with the class upgrade pinned above it. */
 export function ArtifactsTab({ run, busy: screenBusy, scope }: ShelfTabProps) {
-  const [state] = useState(() => new ShelfTabState());
-  useNotifier(state);
-  const busy = screenBusy || state.rolling;
+  const { state, busy } = useShelfTab(screenBusy);
   const upgrade = classUpgrade(run.availableArtifacts, run.ownedArtifacts, run.classDef.id);
   const shelf = run.caravanArtifacts ?? [];
   const row = (artifact: ArtifactDef, slot: number, index: number, pinned: boolean) => {
@@ -47,33 +43,23 @@ export function ArtifactsTab({ run, busy: screenBusy, scope }: ShelfTabProps) {
     );
   };
   return (
-    <div className="shelf-tab">
-      <RerollPills
-        label="Reroll artifacts"
-        price={artifactRerollPrice(run.paidArtifactRerolls)}
-        currencyIcon="gem"
-        showFree={run.canTakeFreeReroll}
-        paidEnabled={!busy && run.canAffordCaravanArtifactReroll}
-        freeEnabled={!busy}
-        onPaid={() => state.reroll(false)}
-        onFree={() => state.reroll(true)}
-      />
-      <div className="shelf-list">
-        <RerollOverlay revision={state.revision} onLand={() => run.caravanRerollArtifacts(state.takePending())} onRolling={(rolling) => state.setRolling(rolling)}>
-          {() => (
-            <div className="shelf-rows" key={`artifacts_shelf_${run.paidArtifactRerolls}`} data-testid={`artifacts_shelf_${run.paidArtifactRerolls}`}>
-              {upgrade !== undefined ? (
-                <>
-                  <span style={cssTextStyle(TextStyles.eyebrow)}>CLASS UPGRADE · ONCE PER RUN</span>
-                  {row(upgrade, UPGRADE_SLOT, 0, true)}
-                </>
-              ) : null}
-              <span style={cssTextStyle(TextStyles.eyebrow)}>ARTIFACTS · PAID IN GEMS</span>
-              {shelf.map((artifact, slot) => row(artifact, slot, slot + (upgrade !== undefined ? 1 : 0), false))}
-            </div>
-          )}
-        </RerollOverlay>
-      </div>
-    </div>
+    <ShelfTabFrame
+      run={run}
+      shelf="artifacts"
+      state={state}
+      busy={busy}
+      rows={() => (
+        <>
+          {upgrade !== undefined ? (
+            <>
+              <span style={cssTextStyle(TextStyles.eyebrow)}>CLASS UPGRADE · ONCE PER RUN</span>
+              {row(upgrade, UPGRADE_SLOT, 0, true)}
+            </>
+          ) : null}
+          <span style={cssTextStyle(TextStyles.eyebrow)}>ARTIFACTS · PAID IN GEMS</span>
+          {shelf.map((artifact, slot) => row(artifact, slot, slot + (upgrade !== undefined ? 1 : 0), false))}
+        </>
+      )}
+    />
   );
 }
