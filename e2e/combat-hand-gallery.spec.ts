@@ -155,6 +155,22 @@ test('the played card flies from the drop point and is gone when the flight ends
   await expect(flight).toHaveCount(0);
 });
 
+test('the opening hand is dealt in slot by slot on the ticker', async ({ page }) => {
+  await useManualClock(page);
+  await openGallery(page, 'combat-hand');
+  const dealt = screenOf(page).locator('.dealt-card');
+  await expect(dealt).toHaveCount(4);
+  const opacities = () => dealt.evaluateAll((cards) => cards.map((card) => Number((card as HTMLElement).style.opacity)));
+  expect(await opacities()).toEqual([0, 0, 0, 0]);
+  // The first card is in after 260 ms; each next one starts 70 ms later.
+  await advanceClock(page, 280);
+  const partway = await opacities();
+  expect(partway[0]).toBe(1);
+  expect(partway[3]).toBeLessThan(1);
+  await advanceClock(page, 300);
+  expect(await opacities()).toEqual([1, 1, 1, 1]);
+});
+
 test.describe('on a tablet', () => {
   test.use(tablet);
   test('the rite sheet and the hand lay out', async ({ page }) => {
