@@ -112,6 +112,11 @@ export class CardDragMachine {
     return { x: this.current.x - this.start.x, y: this.current.y - this.start.y };
   }
 
+  /** The battlefield's box, measured when the drag started. */
+  get battlefield(): Box {
+    return this.measures?.battlefield ?? { left: 0, top: 0, width: 0, height: 0 };
+  }
+
   /** The centre of the dragged face: the aim starts here. */
   get centre(): Point {
     const card = this.measures?.card ?? { left: 0, top: 0, width: 0, height: 0 };

@@ -22,8 +22,8 @@ import { EnemyRow } from './enemy-row';
 import { enemyNames } from './enemy-row-layout';
 import { LowerArea } from './lower-area';
 import { QuestCompleteOverlay } from '../../widgets/combat/quest-complete-overlay';
-import { DamagePreviewPill, TargetPathLayer, dragLineText, targetPathD } from './drag-layers';
-import { targetsSingleEnemy, useCardDrag } from './use-card-drag';
+import { DragAimLayers, targetPathD } from './drag-layers';
+import { useCardDrag } from './use-card-drag';
 import { PLAYED_CARD_FLIGHT } from './card-flight';
 import { CardFlightLayer } from './card-flight-layer';
 import { useEnemyReveal } from './use-enemy-reveal';
@@ -143,13 +143,10 @@ export function CombatView(props: CombatViewProps) {
       if (state.isShown) setMissed(`Drag ${card.def.name} up to select a target.`);
     },
     onDragStart: () => state.suppressHint(),
-    onMoved: (centre) => {
+    onMoved: (centre, field, targetRect) => {
       const path = pathRef.current;
       const ring = ringRef.current;
-      const field = fieldKey.rect();
-      const target = aimRef.current;
-      const targetRect = target === undefined ? undefined : keys.enemies.peek(target)?.rect();
-      if (path === null || ring === null || field === undefined || targetRect === undefined) return;
+      if (path === null || ring === null || targetRect === undefined) return;
       const start = { x: centre.x - field.left, y: centre.y - field.top };
       const end = { x: targetRect.left + targetRect.width / 2 - field.left, y: targetRect.top + targetRect.height / 2 - field.top };
       const { d, length } = targetPathD(start, end);
@@ -159,17 +156,6 @@ export function CombatView(props: CombatViewProps) {
       ring.setAttribute('cy', String(end.y));
     },
   });
-  const aim = drag.aim;
-  const aimRef = useRef<Combatant | undefined>(undefined);
-  aimRef.current = aim?.target;
-  const aimedRect = aim?.target === undefined ? undefined : keys.enemies.peek(aim.target)?.rect();
-  const fieldRect = aim === undefined ? undefined : fieldKey.rect();
-  const aimedCentre =
-    aimedRect === undefined || fieldRect === undefined
-      ? undefined
-      : { x: aimedRect.left + aimedRect.width / 2 - fieldRect.left, y: aimedRect.top + aimedRect.height / 2 - fieldRect.top };
-  const single = aim !== undefined && targetsSingleEnemy(aim.card);
-  const allEnemies = aim !== undefined && aim.card.def.effects.some((e) => e.trigger === 'on_play' && e.target === 'all_enemies');
 
   const popup = state.popup;
   const quest = state.currentQuest;
@@ -213,13 +199,7 @@ export function CombatView(props: CombatViewProps) {
                 aim={drag.aim}
                 hidden={enemiesHidden}
               />
-              {aim !== undefined && single && aim.target !== undefined ? <TargetPathLayer pathRef={pathRef} ringRef={ringRef} /> : null}
-              {aim?.preview !== undefined && aimedCentre !== undefined ? <DamagePreviewPill preview={aim.preview} at={aimedCentre} /> : null}
-              {aim !== undefined ? (
-                <div className="drag-line" data-testid="drag-line">
-                  {dragLineText(single, allEnemies, aim.target)}
-                </div>
-              ) : null}
+              <DragAimLayers aim={drag.aim} pathRef={pathRef} ringRef={ringRef} />
               {popup !== undefined ? (
                 <div className="player-popup-area">
                   <EffectPopup key={popup.serial} amount={popup.amount} flavor={popup.flavor} isShield={false} emphasized size={112} onDone={() => state.clearPopup(popup.serial)} />

@@ -2,10 +2,11 @@
 // dotted target path (written by the pointer handler through a ref) and the
 // damage preview over the aimed enemy.
 import type { Ref } from 'react';
+import { useNotifier } from '../../hooks/use-notifier';
 import type { CardDamagePreview } from '../../../engine/card-damage-preview';
 import type { Combatant } from '../../../engine/models/combatant';
 import { targetsAllEnemies, targetsSingleEnemy } from './card-play-paths';
-import type { CardDragAim } from './use-card-drag';
+import type { CardDragAim, DragAim } from './drag-aim';
 
 /** "−7", or "−7 · KO" when the play takes the enemy down. */
 export function damagePreviewText(preview: CardDamagePreview): string {
@@ -89,5 +90,21 @@ export function DamagePreviewPill({ preview, at }: { preview: CardDamagePreview;
     <div className="damage-preview" data-testid="damage-preview" style={{ left: at.x - 44, top: at.y - 74 }}>
       <span>{damagePreviewText(preview)}</span>
     </div>
+  );
+}
+
+/** The drag line, the target path and the preview pill: the only views besides the enemies that render again on an aim change. */
+export function DragAimLayers({ aim: source, pathRef, ringRef }: { aim: DragAim; pathRef: Ref<SVGPathElement>; ringRef: Ref<SVGCircleElement> }) {
+  const aim = useNotifier(source).current;
+  if (aim === undefined) return null;
+  const single = targetsSingleEnemy(aim.card.def);
+  return (
+    <>
+      {single && aim.target !== undefined ? <TargetPathLayer pathRef={pathRef} ringRef={ringRef} /> : null}
+      {aim.preview !== undefined && aim.at !== undefined ? <DamagePreviewPill preview={aim.preview} at={aim.at} /> : null}
+      <div className="drag-line" data-testid="drag-line">
+        {dragLineText(single, targetsAllEnemies(aim.card.def), aim.target)}
+      </div>
+    </>
   );
 }

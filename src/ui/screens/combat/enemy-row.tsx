@@ -8,9 +8,10 @@ import { Motion } from '../../theme/motion';
 import { enemyTier } from '../../theme/tier-spec';
 import { DefeatDissolve, EnemySlot } from '../../widgets/combat/defeat-effects';
 import { EnemyWithDamagePopup } from '../../widgets/combat/enemy-with-damage-popup';
+import { useNotifierValue } from '../../hooks/use-notifier';
 import { combatantKey, enemySignature } from './combatant-keys';
+import { DragAim } from './drag-aim';
 import { enemyAimLook } from './drag-layers';
-import type { CardDragAim } from './use-card-drag';
 import { enemyCardWidth, enemyRowSlots } from './enemy-row-layout';
 
 const DISSOLVE_MS = 580;
@@ -23,12 +24,24 @@ export interface EnemyRowProps {
   readonly enemyKeys: ElementKeys<Combatant>;
   readonly portraitKeys: ElementKeys<Combatant>;
   /** The card being dragged and the enemy it aims at. */
-  readonly aim?: CardDragAim | undefined;
+  readonly aim?: DragAim | undefined;
   /** Laid out but invisible while the intro flight brings the enemies in; they fade in when it lands. */
   readonly hidden?: boolean | undefined;
 }
 
 const INTRO_FADE_MS = 90;
+
+const NO_AIM = new DragAim();
+
+type EnemyViewProps = Omit<Parameters<typeof EnemyWithDamagePopup>[0], 'targeted' | 'previewDamage'>;
+
+/** One enemy with how it shows the dragged card: only this enemy renders again when its look changes. */
+function AimedEnemy({ aim, ...props }: EnemyViewProps & { readonly aim: DragAim }) {
+  const enemy = props.combatant;
+  const targeted = useNotifierValue(aim, (a) => enemyAimLook(a.current, enemy).targeted);
+  const previewDamage = useNotifierValue(aim, (a) => enemyAimLook(a.current, enemy).previewDamage);
+  return <EnemyWithDamagePopup {...props} targeted={targeted} previewDamage={previewDamage} />;
+}
 
 /** The enemies in row order, each keyed by its own combatant so only what changed renders again. */
 export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portraitKeys, aim, hidden = false }: EnemyRowProps) {
@@ -49,26 +62,24 @@ export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portra
         {enemyRowSlots(engine.enemies, gone, dissolving).map(({ enemy, leftGap, rightGap, collapsing }) => {
           const def = engine.enemyDefs.get(enemy.id);
           const ability = engine.abilityOf(enemy);
-          const look = enemyAimLook(aim, enemy);
           return (
             <EnemySlot key={combatantKey(enemy)} leftGap={leftGap} rightGap={rightGap} collapsing={collapsing} durationMs={duration} testId="enemy-slot">
               <DefeatDissolve dissolving={collapsing} durationMs={duration}>
                 <div ref={enemyKeys.of(enemy).ref}>
-                  <EnemyWithDamagePopup
+                  <AimedEnemy
+                    aim={aim ?? NO_AIM}
                     bus={engine.bus}
                     revision={enemySignature(enemy, intentsHidden)}
                     combatant={enemy}
                     enemyDef={def}
                     abilityText={def === undefined ? undefined : enemyAbilityDisplayText(def, engine.enemyDefs)}
                     tierSpec={tierSpec}
-                    targeted={look.targeted}
                     intentsHidden={intentsHidden}
                     darkMagicActive={darkMagicActive}
                     feedsOnDarknessMet={engine.feedsOnDarknessActive(enemy)}
                     damagePercent={ability?.integer('damage_percent', 200) ?? 200}
                     portraitKey={portraitKeys.of(enemy)}
                     width={width}
-                    previewDamage={look.previewDamage}
                   />
                 </div>
               </DefeatDissolve>

@@ -1,26 +1,23 @@
 // Pointer handling of the hand: one pointer lifts a playable card; its
 // lifted copy follows the pointer by a transform written here, never through
-// a React render. React hears only when a card is lifted, when the aimed
-// enemy changes (for the preview) and when the drag ends.
+// a React render. React hears only when a card is lifted and when the drag
+// ends; an aim change goes to the views that show it, through `DragAim`.
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { previewCardDamage, type CardDamagePreview } from '../../../engine/card-damage-preview';
+import { previewCardDamage } from '../../../engine/card-damage-preview';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { CombatController } from '../../../providers/combat-controller';
 import type { ElementKey, ElementKeys } from '../../hooks/element-key';
 import { MotionSettings } from '../../theme/motion';
-import { CardDragMachine, type AimTarget, type Box, type Point } from './card-drag-machine';
+import { boxCentre, CardDragMachine, type AimTarget, type Box, type Point } from './card-drag-machine';
 import { CardFlight, playedFlightPoints } from './card-flight';
 import { playDroppedCard, targetsSingleEnemy as defTargetsSingleEnemy } from './card-play-paths';
+import { DragAim } from './drag-aim';
 import { showEvokeChoiceDialog } from './evoke-choice-sheet';
 import type { HandDragHandlers, LiftedCard } from './hand-region';
 import { showRiteTargetDialog } from './rite-target-sheet';
 
-export interface CardDragAim {
-  readonly card: CardInstance;
-  readonly target: Combatant | undefined;
-  readonly preview: CardDamagePreview | undefined;
-}
+export type { CardDragAim } from './drag-aim';
 
 export interface CardDragOptions {
   readonly controller: CombatController;
@@ -30,8 +27,12 @@ export interface CardDragOptions {
   readonly canPlayNow: () => boolean;
   readonly onMissed: (card: CardInstance) => void;
   readonly onDragStart: () => void;
-  /** Every move of a lifted card, with the middle of its face's top edge: the target path starts there. */
-  readonly onMoved?: (centre: { x: number; y: number }, aimed: boolean) => void;
+  /**
+   * Every move of a lifted card, with the middle of its face's top edge (the
+   * target path starts there) and the battlefield's and aimed enemy's boxes
+   * as measured when the drag started.
+   */
+  readonly onMoved?: (start: Point, battlefield: Box, aimed: Box | undefined) => void;
 }
 
 export function targetsSingleEnemy(card: CardInstance): boolean {
@@ -45,7 +46,7 @@ function box(rect: DOMRect): Box {
 const LIFTED_SCALE = 1.08;
 
 export interface CardDrag extends HandDragHandlers {
-  readonly aim: CardDragAim | undefined;
+  readonly aim: DragAim;
   /** The played card in the air, for the battlefield's flight layer. */
   readonly flight: CardFlight;
   /** The dragged face's centre, for the target path. */
@@ -57,7 +58,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
   const [flight] = useState(() => new CardFlight());
   const dragged = useRef<{ slot: HTMLElement; card: CardInstance } | null>(null);
   const ghost = useRef<HTMLElement | null>(null);
-  const [aim, setAim] = useState<CardDragAim | undefined>(undefined);
+  const [aim] = useState(() => new DragAim());
   const [lifted, setLifted] = useState<LiftedCard | undefined>(undefined);
   // Measured on press, shown once the press becomes a drag.
   const pendingLift = useRef<LiftedCard | undefined>(undefined);
@@ -91,9 +92,9 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
       d.slot.removeAttribute('data-pressed');
     }
     dragged.current = null;
-    setAim(undefined);
+    aim.set(undefined);
     setLifted(undefined);
-  }, []);
+  }, [aim]);
 
   const startFlight = useCallback(
     (card: CardInstance, from: Point, target: Combatant | undefined) => {
@@ -158,11 +159,18 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
         setLifted(pendingLift.current);
         opts.current.onDragStart();
       }
-      opts.current.onMoved?.(machine.pathStart, machine.aimed !== undefined);
-      if (!changed && aim !== undefined) return;
+      const battlefield = machine.battlefield;
+      opts.current.onMoved?.(machine.pathStart, battlefield, machine.aimed?.box);
+      if (!changed && aim.current !== undefined) return;
       const engine = opts.current.controller.engine;
       const target = machine.aimed === undefined ? undefined : engine.enemies[machine.aimed.index];
-      setAim({ card: d.card, target, preview: target === undefined ? undefined : previewCardDamage(engine, d.card, target) });
+      const centre = machine.aimed === undefined ? undefined : boxCentre(machine.aimed.box);
+      aim.set({
+        card: d.card,
+        target,
+        preview: target === undefined ? undefined : previewCardDamage(engine, d.card, target),
+        at: centre === undefined ? undefined : { x: centre.x - battlefield.left, y: centre.y - battlefield.top },
+      });
     },
     [machine, aim, writeGhost],
   );
