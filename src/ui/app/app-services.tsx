@@ -16,6 +16,7 @@ import { AuthService } from '../../services/auth-service';
 import { GameLogService } from '../../services/game-logs-online';
 import { SavedRunService } from '../../services/saved-runs-online';
 import type { RunScreenServices } from '../screens/run/run-screen-state';
+import { appTicker } from '../kit/ticker';
 
 /** The app-wide singletons every screen may read: the bootstrap (content, progress) and analytics. */
 export interface AppServices {
@@ -46,8 +47,6 @@ function secureDrawBelow(limit: number): number {
   return value % limit;
 }
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The browser's services: content over fetch, device storage, the configured backend (if any). */
 export function browserAppServices(baseUri: string): AppServices {
   const preferences = browserPreferenceStore();
@@ -68,7 +67,8 @@ export function browserAppServices(baseUri: string): AppServices {
       clock: systemClock,
       timeZoneOffsetMinutes: () => localTimeZoneOffsetMinutes(),
       drawBelow: secureDrawBelow,
-      enemyTurnDelay: wait,
+      // The enemy turn's pauses gate play, so they run on the app's one ticker (whose clock browser tests drive).
+      enemyTurnDelay: (ms) => appTicker.delay(ms),
     }),
   };
 }
