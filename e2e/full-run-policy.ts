@@ -13,7 +13,8 @@
  * - loot: take every item (the first choice of a pick), then continue.
  *
  * Choices depend only on what is shown and on what this run has visited, so
- * a run continued after a reload goes on the same way.
+ * a run continued after a reload goes on the same way. full-run-seeds.ts
+ * plays the same rules headless to find seeds: change both together.
  */
 import type { Locator, Page } from '@playwright/test';
 import { fightStep } from './full-run-fight';

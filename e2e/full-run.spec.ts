@@ -7,8 +7,9 @@ import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test, useM
 
 // Paladin (the class a new player has) on this seed dies in the second area
 // under the policy, having seen every kind of stop on the way. The seed was
-// found by playing the same rules headless over many seeds; a content change
-// that moves it needs a new one.
+// found by playing the same rules headless over many seeds
+// (`npx tsx e2e/full-run-seeds.ts --seeds 1-700`); a content change that
+// moves it needs a new one.
 const SEED = 313;
 
 /** New runs draw their seed from the secure source: hand them this one (and the run id's draw the same). */
