@@ -273,6 +273,19 @@ describe('ReplayRunner moving through the log', () => {
     expect(built.length).toBe(3);
   });
 
+  it('tells its listeners when a seek or a step is over, so a viewer enables its buttons again', async () => {
+    const log = await playedLog();
+    const { runner } = await rig(log.actions);
+    await runner.boundaryPass;
+    const heardFree: boolean[] = [];
+    runner.addListener(() => heardFree.push(!runner.isBusy && !runner.isSeeking));
+    await runner.seekTo(3);
+    expect(heardFree.at(-1)).toBe(true);
+    heardFree.length = 0;
+    await runner.stepForward();
+    expect(heardFree.at(-1)).toBe(true);
+  });
+
   it('lets a factory failure through with the busy marks cleared', async () => {
     const registry = await fixture();
     const good = replayControllerFactory(registry, RECORDING);

@@ -224,6 +224,8 @@ export class ReplayRunner extends ChangeNotifier {
     } finally {
       this.seeking = false;
       this.busy = false;
+      // The viewer enables its buttons again only when it hears of it.
+      this.notify();
     }
   }
 
@@ -236,6 +238,7 @@ export class ReplayRunner extends ChangeNotifier {
       await this.applyAndAdvance();
     } finally {
       this.busy = false;
+      this.notify();
     }
   }
 

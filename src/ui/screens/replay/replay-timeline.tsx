@@ -24,7 +24,8 @@ export interface ReplayTimelineProps {
   readonly onSeek: (step: number) => void;
 }
 
-const TRACK = argbToCss(GameColors.deep);
+// Dark, yet lighter than the bar it sits on.
+const TRACK = argbToCss(GameColors.raised);
 const PROGRESS = argbToCss(withOpacity(GameColors.gold, 0.5));
 const WORLD_TICK = argbToCss(withOpacity(GameColors.body, 0.45));
 const DEFEAT = argbToCss(GameColors.red);
