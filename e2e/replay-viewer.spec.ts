@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { FakeBackend } from '../src/services/test-server/fake-backend';
-import { installFakeOnline, SAVED_RUN_KEY, startFirstClassRun } from './app-support';
+import { installFakeOnline, readSavedRun, SAVED_RUN_KEY, startFirstClassRun, travelToFirstNode } from './app-support';
+import { combatScreen, dragCard, endTurn, handCard, shownFight, waitForResult } from './combat-support';
 import { allowConsoleErrors, expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
 const HINTS_KEY = 'velmor_hints_seen_v1';
@@ -169,6 +170,61 @@ test('a recorded run replays step by step, seeks, plays at two speeds and matche
   await expect(stepLine(page)).not.toHaveText(paused);
   await page.getByTestId('replay-play').click();
   await expect(page.getByTestId('replay-play')).toHaveAccessibleName('Play');
+});
+
+const RESULT_FACES = '[data-testid="result-overlay"], [data-testid="fallen-view"], [data-testid="empire-cleared-view"]';
+
+/** Plays a card if any in the hand can be played on the first enemy; false when none could. */
+async function playSomeCard(page: Page): Promise<boolean> {
+  const hand = combatScreen(page).getByTestId('hand').locator('[data-testid^="hand-card-"]');
+  const count = await hand.count();
+  for (let slot = 0; slot < count; slot++) {
+    const card = await handCard(page, slot).getAttribute('data-testid');
+    await dragCard(page, slot, { enemy: 0 });
+    const played = await expect
+      .poll(async () => (await page.locator(RESULT_FACES).count()) > 0 || (await page.getByTestId(card!).count()) === 0, { timeout: 1500 })
+      .toBe(true)
+      .then(() => true, () => false);
+    if (played) return true;
+  }
+  return false;
+}
+
+test('a fight played here replays as it was played: every turn starts with the same HP, foes and hand', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.goto('./');
+  await startFirstClassRun(page);
+  await travelToFirstNode(page);
+  await expect(combatScreen(page)).toBeVisible();
+  // Shown at the start of each turn of the live fight.
+  const turnStarts: Awaited<ReturnType<typeof shownFight>>[] = [];
+  for (let turn = 1; turn <= 20 && (await page.locator(RESULT_FACES).count()) === 0; turn++) {
+    turnStarts.push(await shownFight(page));
+    let playing = true;
+    while (playing && (await page.locator(RESULT_FACES).count()) === 0) playing = await playSomeCard(page);
+    if ((await page.locator(RESULT_FACES).count()) === 0) await endTurn(page);
+  }
+  expect(await waitForResult(page)).toBe('victory');
+  await page.getByTestId('result-continue').click();
+  await expect(page.locator('.run-body')).toHaveAttribute('data-body', 'reward');
+  await expect.poll(async () => (await readSavedRun(page))?.actions.at(-1)?.type).toBe('leave_combat');
+  const saved = (await readSavedRun(page))!;
+  const rewardShown = await shownState(page);
+  backend.gameLogs.set('played_1', { id: 'played_1', classId: saved.classId, seed: saved.seed, outcome: 'victory', areaReached: 1, xpEarned: 0, actions: saved.actions, displayName: null, createdAt: '2026-12-01T10:00:00.000Z' });
+
+  // Turn k starts after the travel (k = 1) or after the (k - 1)th end of turn.
+  const endTurnSteps = saved.actions.flatMap((action, i) => (action.type === 'end_turn' ? [i + 1] : []));
+  const starts = [1, ...endTurnSteps];
+  expect(starts.length).toBeGreaterThanOrEqual(turnStarts.length);
+  for (const [i, shown] of turnStarts.entries()) {
+    await page.goto(`./?replay=played_1&step=${starts[i]}`);
+    await expect(stepLine(page)).toHaveText(`Step ${starts[i]} / ${saved.actions.length}`);
+    await expect.poll(() => shownFight(page)).toEqual(shown);
+    // Read-only: the turn cannot be ended.
+    await expect(combatScreen(page).getByTestId('end-turn')).toBeDisabled();
+  }
+  await page.goto(`./?replay=played_1&step=${saved.actions.length}`);
+  await expect.poll(() => shownState(page)).toEqual(rewardShown);
 });
 
 test('a link with a step opens there; Exit Replay lands on the main menu without the link', async ({ page }) => {
