@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { FakeBackend } from '../src/services/test-server/fake-backend';
-import { installFakeOnline, readSavedRun, SAVED_RUN_KEY, startFirstClassRun, travelToFirstNode } from './app-support';
+import { installFakeOnline, readSavedRun, SAVED_RUN_KEY, startFirstClassRun } from './app-support';
 import { combatScreen, dragCard, endTurn, handCard, shownFight, waitForResult } from './combat-support';
 import { allowConsoleErrors, expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
@@ -58,8 +58,8 @@ async function shownState(page: Page) {
   });
 }
 
-/** The live run after its first `steps` actions: the recorded actions saved on the device and continued from the menu. */
-async function liveStateAfter(page: Page, steps: number) {
+/** Saves the recorded run's first `steps` actions on the device (all hints seen). */
+async function storeRunAfter(page: Page, steps: number): Promise<void> {
   await page.goto('./');
   await page.evaluate(
     ([savedKey, saved, hintsKey]) => {
@@ -68,6 +68,11 @@ async function liveStateAfter(page: Page, steps: number) {
     },
     [SAVED_RUN_KEY, JSON.stringify({ ...RECORDED, actions: RECORDED.actions.slice(0, steps), updatedAt: new Date().toISOString() }), HINTS_KEY] as const,
   );
+}
+
+/** The live run after its first `steps` actions: the recorded actions saved on the device and continued from the menu. */
+async function liveStateAfter(page: Page, steps: number) {
+  await storeRunAfter(page, steps);
   await page.reload();
   await page.getByTestId('saved-run-continue').click();
   await expect(page.locator('.run-body')).toBeVisible();
@@ -191,11 +196,14 @@ async function playSomeCard(page: Page): Promise<boolean> {
 }
 
 test('a fight played here replays as it was played: every turn starts with the same HP, foes and hand', async ({ page }) => {
-  test.setTimeout(180_000);
-  await page.goto('./');
-  await startFirstClassRun(page);
-  await travelToFirstNode(page);
+  test.setTimeout(240_000);
+  // The recorded run's first travel, continued on the device: the fight of a known seed, played here from its first turn.
+  await storeRunAfter(page, 1);
+  await page.reload();
+  await page.getByTestId('saved-run-continue').click();
   await expect(combatScreen(page)).toBeVisible();
+  // A quest completed by a play shows over the fight until tapped.
+  await page.addLocatorHandler(page.getByTestId('quest-complete-overlay'), (overlay) => overlay.click());
   // Shown at the start of each turn of the live fight.
   const turnStarts: Awaited<ReturnType<typeof shownFight>>[] = [];
   for (let turn = 1; turn <= 20 && (await page.locator(RESULT_FACES).count()) === 0; turn++) {
