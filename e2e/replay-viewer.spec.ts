@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { FakeBackend } from '../src/services/test-server/fake-backend';
 import { installFakeOnline, readSavedRun, SAVED_RUN_KEY, startFirstClassRun } from './app-support';
-import { combatScreen, dragCard, endTurn, handCard, shownFight, waitForResult } from './combat-support';
+import { combatScreen, dragCard, endTurn, enemyWidgets, handCard, shownFight, shownPlayerHp, waitForResult } from './combat-support';
 import { allowConsoleErrors, expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
 const HINTS_KEY = 'velmor_hints_seen_v1';
@@ -179,17 +179,30 @@ test('a recorded run replays step by step, seeks, plays at two speeds and matche
 
 const RESULT_FACES = '[data-testid="result-overlay"], [data-testid="fallen-view"], [data-testid="empire-cleared-view"]';
 
-/** Plays a card if any in the hand can be played on the first enemy; false when none could. */
+/** The fight is decided: its result is up, or no foe or the player is left standing (the result follows after a pause). */
+async function fightDecided(page: Page): Promise<boolean> {
+  if ((await page.locator(RESULT_FACES).count()) > 0) return true;
+  const foes = await enemyWidgets(page).evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-hp'))));
+  return foes.every((hp) => hp < 1) || (await shownPlayerHp(page)) < 1;
+}
+
+/** Plays a card if any in the hand can be played on the first foe standing; false when none could. */
 async function playSomeCard(page: Page): Promise<boolean> {
   const hand = combatScreen(page).getByTestId('hand').locator('[data-testid^="hand-card-"]');
   const count = await hand.count();
   for (let slot = 0; slot < count; slot++) {
+    const foes = await enemyWidgets(page).evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-hp'))));
+    const target = foes.findIndex((hp) => hp > 0);
+    if (target < 0) return false;
     const card = await handCard(page, slot).getAttribute('data-testid');
-    await dragCard(page, slot, { enemy: 0 });
+    await dragCard(page, slot, { enemy: target });
     const played = await expect
-      .poll(async () => (await page.locator(RESULT_FACES).count()) > 0 || (await page.getByTestId(card!).count()) === 0, { timeout: 1500 })
+      .poll(async () => (await fightDecided(page)) || (await page.getByTestId(card!).count()) === 0, { timeout: 1500 })
       .toBe(true)
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (played) return true;
   }
   return false;
@@ -206,11 +219,11 @@ test('a fight played here replays as it was played: every turn starts with the s
   await page.addLocatorHandler(page.getByTestId('quest-complete-overlay'), (overlay) => overlay.click());
   // Shown at the start of each turn of the live fight.
   const turnStarts: Awaited<ReturnType<typeof shownFight>>[] = [];
-  for (let turn = 1; turn <= 20 && (await page.locator(RESULT_FACES).count()) === 0; turn++) {
+  for (let turn = 1; turn <= 20 && !(await fightDecided(page)); turn++) {
     turnStarts.push(await shownFight(page));
     let playing = true;
-    while (playing && (await page.locator(RESULT_FACES).count()) === 0) playing = await playSomeCard(page);
-    if ((await page.locator(RESULT_FACES).count()) === 0) await endTurn(page);
+    while (playing && !(await fightDecided(page))) playing = await playSomeCard(page);
+    if (!(await fightDecided(page))) await endTurn(page);
   }
   expect(await waitForResult(page)).toBe('victory');
   await page.getByTestId('result-continue').click();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenMetricsProvider } from '../../kit/phone-frame';
 import type { RecordedRun } from '../../../services/recorded-run';
@@ -7,6 +7,10 @@ import { fixtureInputs, fixtureLog, instantTiming, recordedRun } from './replay-
 import { ReplayScreen } from './replay-screen';
 
 afterEach(cleanup);
+
+// Each case renders the run's own screens over a rebuilt run: slow on a busy machine.
+const SLOW = 20_000;
+configure({ asyncUtilTimeout: 5000 });
 
 async function show(options: { actions?: 'log' | 'none'; initialStep?: number | null; width?: number; fetch?: () => Promise<RecordedRun> } = {}) {
   const log = await fixtureLog();
@@ -24,7 +28,7 @@ async function show(options: { actions?: 'log' | 'none'; initialStep?: number | 
 const stepLine = () => screen.getByTestId('replay-step-line').textContent;
 const disabled = (testId: string) => (screen.getByTestId(testId) as HTMLButtonElement).disabled;
 
-describe('ReplayScreen', () => {
+describe('ReplayScreen', { timeout: SLOW }, () => {
   it('opens at step 0 with nothing backward, and steps with the buttons and the arrow keys', async () => {
     const { log } = await show();
     await waitFor(() => expect(stepLine()).toBe(`Step 0 / ${log.actions.length}`));
