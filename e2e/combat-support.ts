@@ -71,6 +71,14 @@ export async function dragCard(page: Page, slot: number, onto: { enemy: number }
   await dragBetween(page, input, from, to);
 }
 
+/** Drags the hand card of that instance id (e.g. "sword_strike_2") onto enemy `enemy` or the battlefield. */
+export async function dragCardById(page: Page, instanceId: string, onto: { enemy: number } | 'battlefield', input: DragInput = 'touch'): Promise<void> {
+  const ids = await combatScreen(page).getByTestId('hand').locator('[data-testid^="hand-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  const slot = ids.indexOf(`hand-card-${instanceId}`);
+  if (slot < 0) throw new Error(`no card ${instanceId} in hand: ${ids.join(', ')}`);
+  await dragCard(page, slot, onto, input);
+}
+
 /** Taps End Turn and waits until the enemy turn is over and the player may act again. */
 export async function endTurn(page: Page): Promise<void> {
   await dismissBattleHint(page);
@@ -149,4 +157,28 @@ export async function shownFight(page: Page): Promise<{ turn: number; hp: number
     enemies: await shownEnemies(page),
     hand: await screen.getByTestId('hand').locator('[data-testid^="hand-card-"]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? '')),
   };
+}
+
+/** The fight as the engine holds it (read through the test build's read-only hook). */
+export interface EngineFight {
+  turn: number;
+  busy: boolean;
+  victory: boolean;
+  player: { name: string; hp: number; maxHp: number; shield: number; energy: number; statuses: string[] };
+  enemies: Array<{ name: string; hp: number; maxHp: number; shield: number; statuses: string[]; intent: { action: string; amount: number } | null }>;
+}
+
+export async function engineFight(page: Page): Promise<EngineFight> {
+  return page.evaluate(() => {
+    const read = (window as unknown as { __velmorE2ERead?: Record<string, () => unknown> }).__velmorE2ERead?.fight;
+    if (read === undefined) throw new Error('no fight is open, or this is not the test build');
+    return read() as EngineFight;
+  });
+}
+
+/** The player's statuses as the status lane shows them, "id:stacks", sorted. */
+export async function shownPlayerStatuses(page: Page): Promise<string[]> {
+  const lane = combatScreen(page).getByTestId('status-lane').locator('[data-stacks]');
+  const shown = await lane.evaluateAll((badges) => badges.map((b) => `${b.getAttribute('data-testid')!.replace('status-badge-', '')}:${b.getAttribute('data-stacks')}`));
+  return shown.sort();
 }

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendOrigin } from './backend-config';
-import { e2eHooks } from './e2e-hooks';
+import { e2eHooks, exposeToTests } from './e2e-hooks';
 import { orientationPolicyFor } from './screen-mode';
 
 const global = globalThis as { __velmorE2E?: unknown };
 
 afterEach(() => {
   delete global.__velmorE2E;
+  delete (globalThis as { __velmorE2ERead?: unknown }).__velmorE2ERead;
   vi.unstubAllEnvs();
 });
 
@@ -40,4 +41,27 @@ describe('orientation policy', () => {
     expect(orientationPolicyFor(side)).toBe(policy);
   });
 
+});
+
+describe('values exposed to browser tests', () => {
+  const readers = () => (globalThis as { __velmorE2ERead?: Record<string, () => unknown> }).__velmorE2ERead;
+
+  it('are exposed only in a test build', () => {
+    exposeToTests('fight', () => ({ hp: 3 }));
+    expect(readers()).toBeUndefined();
+  });
+
+  it('are read as copies, and the exposing side takes its own reader away', () => {
+    vi.stubEnv('VITE_E2E_HOOKS', '1');
+    const state = { hp: 3 };
+    const stop = exposeToTests('fight', () => state);
+    const read = readers()!.fight!() as { hp: number };
+    read.hp = 0;
+    expect(state.hp).toBe(3);
+    const stopNewer = exposeToTests('fight', () => ({ hp: 9 }));
+    stop();
+    expect(readers()!.fight!()).toEqual({ hp: 9 });
+    stopNewer();
+    expect(readers()!.fight).toBeUndefined();
+  });
 });

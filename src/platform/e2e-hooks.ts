@@ -21,3 +21,20 @@ export function e2eHooks(): E2eHooks | undefined {
   const hooks = (globalThis as { __velmorE2E?: unknown }).__velmorE2E;
   return typeof hooks === 'object' && hooks !== null ? (hooks as E2eHooks) : undefined;
 }
+
+/**
+ * In the browser tests' build only: lets a test read a value of the app
+ * through `window.__velmorE2ERead[name]()`. The reader returns a plain copy,
+ * so a test can look but never change anything. Elsewhere nothing is
+ * exposed. Returns the function that takes the reader away again.
+ */
+export function exposeToTests(name: string, read: () => unknown): () => void {
+  if (!hooksEnabled()) return () => undefined;
+  const root = globalThis as { __velmorE2ERead?: Record<string, () => unknown> };
+  const readers = (root.__velmorE2ERead ??= {});
+  const reader = () => JSON.parse(JSON.stringify(read())) as unknown;
+  readers[name] = reader;
+  return () => {
+    if (readers[name] === reader) delete readers[name];
+  };
+}

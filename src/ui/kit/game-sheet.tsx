@@ -2,7 +2,7 @@ import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from '
 import { GameColors } from '../theme/game-colors';
 import { jerseyStyle } from '../theme/game-theme';
 import { Motion } from '../theme/motion';
-import { appOverlays, useOverlay, type OverlayStack } from './overlay-stack';
+import { appOverlays, useOverlay, type OverlayPlacement, type OverlayStack } from './overlay-stack';
 import { useScreenMetrics } from './screen-metrics';
 import { SheetCloseButton } from './sheet-close-button';
 import { sheetDragCloses, sheetHeightLimits } from './sheet-drag';
@@ -118,7 +118,7 @@ export function showGameSheet<T>(build: (close: (value?: T) => void) => ReactNod
 /** A bottom-aligned dialog over the dark barrier, closed by a tap outside; rises and fades in. */
 export function showSheetDialog<T>(
   build: (close: (value?: T) => void) => ReactNode,
-  options: { label?: string; stack?: OverlayStack } = {},
+  options: { label?: string; stack?: OverlayStack; placement?: OverlayPlacement } = {},
 ): Promise<T | undefined> {
   const stack = options.stack ?? appOverlays;
   return stack.show<T>(build, {
@@ -128,6 +128,6 @@ export function showSheetDialog<T>(
     barrierLabel: 'Dismiss',
     transition: 'rise',
     transitionMs: SHEET_TRANSITION_MS,
-    placement: 'bottom',
+    placement: options.placement ?? 'bottom',
   });
 }

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+import { exposeToTests } from '../../../platform/e2e-hooks';
 import { useNotifier } from '../../hooks/use-notifier';
+import { fightSnapshot } from '../../screens/combat/fight-snapshot';
 import { CombatScreen } from '../../screens/combat/combat-screen';
 import { runResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { combatBodyInputs } from '../combat-body-inputs';
@@ -9,6 +12,11 @@ import type { RunBodyProps } from '../run-body-props';
 export function CombatBody(props: RunBodyProps) {
   const run = useNotifier(props.run);
   const inputs = combatBodyInputs(props);
+  const controller = inputs?.controller;
+  useEffect(() => {
+    if (controller === undefined) return;
+    return exposeToTests('fight', () => fightSnapshot(controller.engine, controller.busy));
+  }, [controller]);
   // The router picks this body only while a fight is open; between the leave and the next pick nothing shows.
   if (inputs === undefined) return null;
   return (

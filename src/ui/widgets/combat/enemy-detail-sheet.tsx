@@ -201,7 +201,9 @@ export function showEnemyDetailDialog(
   worldName: string | undefined,
 ): Promise<void> {
   const content = enemyDetailContent(combatant, abilityText, quote, tier, worldName);
+  // The dialog fills the screen: the face stands in the room above the sheet.
   return showSheetDialog<void>((close) => <EnemyDetailBody content={content} art={art} close={() => close()} />, {
     label: combatant.name,
+    placement: 'fill',
   }).then(() => undefined);
 }
