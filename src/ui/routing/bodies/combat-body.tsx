@@ -40,6 +40,7 @@ export function CombatBody(props: RunBodyProps) {
       onRevive={inputs.onRevive ?? undefined}
       empireCleared={inputs.empireCleared ?? undefined}
       runEndSummary={inputs.runEndSummary ?? undefined}
+      replayCardFlight={props.replayCardFlight}
       resourceBar={runResourceBarProps(run, {
         canResumeSavedRun: props.canResumeSavedRun,
         music: props.music,

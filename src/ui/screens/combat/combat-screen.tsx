@@ -2,6 +2,8 @@ import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import type { MapNodeType } from '../../../engine/models/map-node-def';
 import type { WorldDef } from '../../../engine/models/world-def';
 import type { CombatController } from '../../../providers/combat-controller';
+import type { ReplayCardFlight } from '../../../providers/game-log-playback';
+import type { ValueHolder } from '../../../providers/replay-runner';
 import { ScreenBackdrop } from '../../widgets/chrome/screen-backdrop';
 import type { RunResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { EnemyWorldScope } from '../../widgets/combat/enemy-world-scope';
@@ -30,6 +32,8 @@ export interface CombatScreenProps extends BattleEndInputs {
   readonly resourceBar?: RunResourceBarProps | undefined;
   /** The run screen's intro flight, landing in this screen's enemy row. */
   readonly battleIntro?: BattleIntroFlight | undefined;
+  /** The replay viewer's current card play. */
+  readonly replayCardFlight?: ValueHolder<ReplayCardFlight | null> | undefined;
 }
 
 // Each controller gets a number once; the view is keyed by it, so a new

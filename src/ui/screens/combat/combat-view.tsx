@@ -24,7 +24,10 @@ import { LowerArea } from './lower-area';
 import { QuestCompleteOverlay } from '../../widgets/combat/quest-complete-overlay';
 import { DragAimLayers, targetPathD } from './drag-layers';
 import { useCardDrag } from './use-card-drag';
-import { PLAYED_CARD_FLIGHT } from './card-flight';
+import { CardFlight, PLAYED_CARD_FLIGHT } from './card-flight';
+import { followReplayedPlays, REPLAYED_CARD_FLIGHT } from './replayed-card-flight';
+import type { ReplayCardFlight } from '../../../providers/game-log-playback';
+import type { ValueHolder } from '../../../providers/replay-runner';
 import { CardFlightLayer } from './card-flight-layer';
 import { useEnemyReveal } from './use-enemy-reveal';
 import { ResourceBarScope } from '../../widgets/chrome/resource-bar-scope';
@@ -50,6 +53,8 @@ export interface CombatViewProps extends BattleEndInputs {
   readonly resourceBar: RunResourceBarProps | undefined;
   /** The run screen's intro flight: while it brings the enemies in they stay hidden. */
   readonly battleIntro?: BattleIntroFlight | undefined;
+  /** The replay viewer's current card play, flown onto the battlefield. */
+  readonly replayCardFlight?: ValueHolder<ReplayCardFlight | null> | undefined;
 }
 
 export const LEAVE_TITLE = 'Leave the fight?';
@@ -129,6 +134,16 @@ export function CombatView(props: CombatViewProps) {
   const pathRef = useRef<SVGPathElement>(null);
   const ringRef = useRef<SVGCircleElement>(null);
   const [fieldKey] = useState(() => new ElementKey());
+  const [replayedFlight] = useState(() => new CardFlight());
+  const replayedPlays = props.replayCardFlight;
+  useEffect(() => {
+    if (replayedPlays === undefined) return;
+    return followReplayedPlays(replayedPlays, replayedFlight, {
+      field: fieldKey,
+      enemies: keys.enemies,
+      afterFrame: (step) => appTicker.after(0, step),
+    });
+  }, [replayedPlays, replayedFlight, fieldKey, keys]);
   const [missed, setMissed] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (missed === undefined) return;
@@ -205,6 +220,7 @@ export function CombatView(props: CombatViewProps) {
                   <EffectPopup key={popup.serial} amount={popup.amount} flavor={popup.flavor} isShield={false} emphasized size={112} onDone={() => state.clearPopup(popup.serial)} />
                 </div>
               ) : null}
+              <CardFlightLayer flight={replayedFlight} look={REPLAYED_CARD_FLIGHT} cards={engine.runState.cards} testId="replayed-card-flight" />
               <CardFlightLayer flight={drag.flight} look={PLAYED_CARD_FLIGHT} cards={engine.runState.cards} testId="played-card-flight" />
             </div>
             <LowerArea
