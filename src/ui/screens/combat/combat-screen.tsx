@@ -11,6 +11,7 @@ import type { BattleEndInputs } from './battle-end';
 import type { BattleIntroFlight } from './battle-intro-flight';
 import type { BattleHintStore } from './combat-view-state';
 import { CombatView } from './combat-view';
+import { identityKey } from '../../kit/identity-key';
 import './combat-screen.css';
 
 const PAGE = 0xff17120d;
@@ -36,21 +37,7 @@ export interface CombatScreenProps extends BattleEndInputs {
   readonly replayCardFlight?: ValueHolder<ReplayCardFlight | null> | undefined;
 }
 
-// Each controller gets a number once; the view is keyed by it, so a new
-// fight (the replay viewer seeking builds one) gets a new view state.
-const controllerKeys = new WeakMap<CombatController, number>();
-let nextControllerKey = 0;
-
-export function controllerKey(controller: CombatController): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) {
-    key = ++nextControllerKey;
-    controllerKeys.set(controller, key);
-  }
-  return key;
-}
-
-/** One battle of a run over the world's combat backdrop. */
+/** One battle of a run over the world's combat backdrop; a new controller (a replay seek builds one) gets a new view state. */
 export function CombatScreen(props: CombatScreenProps) {
   return (
     <div className="combat-screen" data-testid="run-body-combat">
@@ -58,7 +45,7 @@ export function CombatScreen(props: CombatScreenProps) {
         <EnemyWorldScope worldName={props.world?.name}>
           <div className="combat-safe-area">
             <CombatView
-              key={controllerKey(props.controller)}
+              key={identityKey(props.controller)}
               {...props}
               nodeType={props.nodeType}
               encounterName={props.encounterName}

@@ -1,20 +1,5 @@
 import type { Combatant } from '../../../engine/models/combatant';
 
-// Combatants carry no identity of their own that survives a transformation
-// (their id is their definition's), so each object gets a number once.
-const keys = new WeakMap<Combatant, string>();
-let next = 0;
-
-/** A React key for one combatant object, the same for its whole life. */
-export function combatantKey(combatant: Combatant): string {
-  let key = keys.get(combatant);
-  if (key === undefined) {
-    key = `c${++next}`;
-    keys.set(combatant, key);
-  }
-  return key;
-}
-
 /** Everything an enemy card shows, as one text: the card renders again only when it changes. */
 export function enemySignature(enemy: Combatant, intentsHidden: boolean): string {
   const statuses: string[] = [];

@@ -9,7 +9,8 @@ import { enemyTier } from '../../theme/tier-spec';
 import { DefeatDissolve, EnemySlot } from '../../widgets/combat/defeat-effects';
 import { EnemyWithDamagePopup } from '../../widgets/combat/enemy-with-damage-popup';
 import { useNotifierValue } from '../../hooks/use-notifier';
-import { combatantKey, enemySignature } from './combatant-keys';
+import { identityKey } from '../../kit/identity-key';
+import { enemySignature } from './combatant-keys';
 import { DragAim } from './drag-aim';
 import { enemyAimLook } from './drag-layers';
 import { enemyCardWidth, enemyRowSlots } from './enemy-row-layout';
@@ -63,7 +64,7 @@ export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portra
           const def = engine.enemyDefs.get(enemy.id);
           const ability = engine.abilityOf(enemy);
           return (
-            <EnemySlot key={combatantKey(enemy)} leftGap={leftGap} rightGap={rightGap} collapsing={collapsing} durationMs={duration} testId="enemy-slot">
+            <EnemySlot key={identityKey(enemy)} leftGap={leftGap} rightGap={rightGap} collapsing={collapsing} durationMs={duration} testId="enemy-slot">
               <DefeatDissolve dissolving={collapsing} durationMs={duration}>
                 <div ref={enemyKeys.of(enemy).ref}>
                   <AimedEnemy

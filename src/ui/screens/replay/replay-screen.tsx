@@ -8,6 +8,7 @@ import { CenteredSpinner } from '../content-bootstrap-screen';
 import { replayKeyAction } from './replay-keys';
 import { ReplayOverlay } from './replay-overlay';
 import { ReplayScreenState, type ReplayScreenInputs, type ReplayTiming } from './replay-screen-state';
+import { identityKey } from '../../kit/identity-key';
 import './replay.css';
 
 export type { ReplayScreenInputs } from './replay-screen-state';
@@ -100,7 +101,7 @@ function ReplayPlayback({ runner, state, onExit }: { runner: ReplayRunner; state
       <div className="replay-body" data-testid="replay-body" data-step={runner.position}>
         <ScreenMetricsProvider metrics={{ width: metrics.width, height: Math.max(0, metrics.height - barHeight) }}>
           <RunBody
-            key={controllerKey(runner)}
+            key={identityKey(runner.controller)}
             run={runner.controller}
             onAbandon={onExit}
             music={state.music}
@@ -117,15 +118,3 @@ function ReplayPlayback({ runner, state, onExit }: { runner: ReplayRunner; state
   );
 }
 
-// A seek replaces the controller: the run's screens start over on the fresh one.
-const controllerIds = new WeakMap<object, number>();
-let nextControllerId = 1;
-function controllerKey(runner: ReplayRunner): number {
-  const controller = runner.controller;
-  let id = controllerIds.get(controller);
-  if (id === undefined) {
-    id = nextControllerId++;
-    controllerIds.set(controller, id);
-  }
-  return id;
-}
