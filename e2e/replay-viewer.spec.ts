@@ -191,6 +191,13 @@ async function playSomeCard(page: Page): Promise<boolean> {
   const hand = combatScreen(page).getByTestId('hand').locator('[data-testid^="hand-card-"]');
   const count = await hand.count();
   for (let slot = 0; slot < count; slot++) {
+    // A felled foe dissolves, then leaves the row and shifts the others' places: aim once the row has settled.
+    await expect
+      .poll(async () => {
+        const shown = await enemyWidgets(page).evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-hp'))));
+        return shown.every((hp) => hp > 0) || shown.every((hp) => hp < 1);
+      }, { timeout: 5000 })
+      .toBe(true);
     const foes = await enemyWidgets(page).evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-hp'))));
     const target = foes.findIndex((hp) => hp > 0);
     if (target < 0) return false;
