@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { galleryPort } from './e2e/gallery-port';
-import { chromiumBrowser } from './scripts/chromium-path.mjs';
+import { chromiumLaunchOptions } from './scripts/chromium-path.mjs';
 
-const chromium = chromiumBrowser();
 const port = Number(process.env.E2E_PORT ?? 4317);
 // The development gallery is built separately and served on its own port (see e2e/gallery-port.ts).
 const gallery = galleryPort(port);
@@ -19,11 +18,7 @@ export default defineConfig({
     viewport: { width: 412, height: 892 },
     hasTouch: true,
     isMobile: true,
-    launchOptions: {
-      executablePath: chromium.path,
-      args: chromium.args,
-      ...(chromium.env ? { env: { ...process.env, ...chromium.env } } : {}),
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: [
     {

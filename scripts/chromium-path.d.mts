@@ -11,3 +11,8 @@ export const CHROMIUM_ARGS: readonly string[];
 export function bundledChromiumPath(env?: NodeJS.ProcessEnv): string;
 export function systemChromiumPath(candidates?: readonly string[]): string | undefined;
 export function chromiumBrowser(env?: NodeJS.ProcessEnv, candidates?: readonly string[]): ChromiumBrowser;
+export function chromiumLaunchOptions(env?: NodeJS.ProcessEnv): {
+  executablePath: string;
+  args: string[];
+  env?: Record<string, string | undefined>;
+};

@@ -1,12 +1,12 @@
-// The one place that decides which Chromium the browser tests and the web
-// benchmarks drive, so `npm ci && npm test` works on a machine with nothing
-// but Node. In this order:
-//   1. CHROMIUM_PATH when set;
-//   2. a system Chromium when one is installed;
-//   3. the Chromium packaged in the @sparticuz/chromium devDependency,
-//      unpacked once into the temp folder (no download, ever).
-// VELMOR_BROWSER=bundled forces the packaged one, so that path can be checked
-// on a machine that has a system browser.
+// The one place that decides which Chromium the browser tests, the web
+// benchmarks and the screenshot scripts drive. Every machine (a developer's,
+// CI, a fresh one with nothing but Node) gets the same browser by default:
+// the Chromium packaged in the @sparticuz/chromium devDependency, unpacked
+// once into the temp folder (no download, ever). Otherwise a machine with a
+// newer system browser tests something a newcomer never runs.
+//   - CHROMIUM_PATH, when set, overrides everything;
+//   - VELMOR_BROWSER=system drives the first installed system Chromium;
+//   - VELMOR_BROWSER=bundled (or unset) is the packaged default.
 //
 // Run as a script it prints the chosen path, or unpacks the packaged browser
 // into the temp folder it is given (`--unpack`, used by `chromiumBrowser`).
@@ -105,6 +105,8 @@ export function systemChromiumPath(candidates = SYSTEM_CHROMIUM_PATHS) {
   return candidates.find(isExecutable);
 }
 
+const CHOICES = Object.freeze(['bundled', 'system']);
+
 /**
  * The browser to drive: `{ path, source, args, env? }`, source being
  * "CHROMIUM_PATH", "system" or "bundled", env the variables the browser needs
@@ -112,17 +114,29 @@ export function systemChromiumPath(candidates = SYSTEM_CHROMIUM_PATHS) {
  * browser is not there.
  */
 export function chromiumBrowser(env = process.env, candidates = SYSTEM_CHROMIUM_PATHS) {
-  const forced = env.VELMOR_BROWSER ?? '';
-  if (forced !== '' && forced !== 'bundled') throw new Error(`VELMOR_BROWSER can only be "bundled", not "${forced}"`);
+  const choice = env.VELMOR_BROWSER || 'bundled';
+  if (!CHOICES.includes(choice)) throw new Error(`VELMOR_BROWSER can only be "bundled" or "system", not "${choice}"`);
   const args = [...CHROMIUM_ARGS];
-  if (forced === 'bundled') return bundled(env, args);
   if (env.CHROMIUM_PATH) {
     if (!isExecutable(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH names no executable: ${env.CHROMIUM_PATH}`);
     return { path: env.CHROMIUM_PATH, source: 'CHROMIUM_PATH', args };
   }
+  if (choice === 'bundled') return bundled(env, args);
   const system = systemChromiumPath(candidates);
-  if (system !== undefined) return { path: system, source: 'system', args };
-  return bundled(env, args);
+  if (system === undefined) {
+    throw new Error(`VELMOR_BROWSER=system, but no system Chromium is installed (looked for ${candidates.join(', ')}); set CHROMIUM_PATH to name one`);
+  }
+  return { path: system, source: 'system', args };
+}
+
+/** The chosen browser as Playwright launch options (executablePath, args, env when it needs more). */
+export function chromiumLaunchOptions(env = process.env) {
+  const browser = chromiumBrowser(env);
+  return {
+    executablePath: browser.path,
+    args: [...browser.args],
+    ...(browser.env ? { env: { ...env, ...browser.env } } : {}),
+  };
 }
 
 /** Shared libraries the binary needs that the host lacks, as `ldd` reports them (none when ldd is absent). */

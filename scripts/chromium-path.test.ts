@@ -18,27 +18,36 @@ const absent = join(dir, 'absent');
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('chromiumBrowser', () => {
+  // The packaged browser is the default on every machine, even one with a system browser installed.
   it.each([
-    ['CHROMIUM_PATH comes first', { CHROMIUM_PATH: explicit }, [system], explicit, 'CHROMIUM_PATH'],
-    ['else the first installed system browser', {}, [absent, notExecutable, system], system, 'system'],
+    ['unset', {}],
+    ['"bundled"', { VELMOR_BROWSER: 'bundled' }],
+    ['empty', { VELMOR_BROWSER: '' }],
+  ])('drives the packaged browser when VELMOR_BROWSER is %s', (_, env) => {
+    const browser = chromiumBrowser(env, [system]);
+    expect(browser.source).toBe('bundled');
+    expect(browser.path).not.toBe(system);
+    expect(browser.args).toContain('--disable-gpu');
+    // The serverless flags of the package stay out.
+    expect(browser.args.filter((arg) => /single-process|disable-web-security|allow-running-insecure/.test(arg))).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['CHROMIUM_PATH overrides the default', { CHROMIUM_PATH: explicit }, [system], explicit, 'CHROMIUM_PATH'],
+    ['CHROMIUM_PATH overrides "bundled"', { CHROMIUM_PATH: explicit, VELMOR_BROWSER: 'bundled' }, [system], explicit, 'CHROMIUM_PATH'],
+    ['CHROMIUM_PATH overrides "system"', { CHROMIUM_PATH: explicit, VELMOR_BROWSER: 'system' }, [system], explicit, 'CHROMIUM_PATH'],
+    ['"system" takes the first installed system browser', { VELMOR_BROWSER: 'system' }, [absent, notExecutable, system], system, 'system'],
   ])('%s', (_, env, candidates, path, source) => {
     const browser = chromiumBrowser(env, candidates);
     expect(browser).toMatchObject({ path, source });
     expect(browser.args).toContain('--disable-gpu');
   });
 
-  it('falls back to the packaged browser when no system one is installed, and VELMOR_BROWSER=bundled forces it', () => {
-    const fallback = chromiumBrowser({}, [absent]);
-    expect(fallback.source).toBe('bundled');
-    expect(chromiumBrowser({ VELMOR_BROWSER: 'bundled', CHROMIUM_PATH: explicit }, [system])).toMatchObject({ path: fallback.path, source: 'bundled' });
-    // The serverless flags of the package stay out.
-    expect(fallback.args.filter((arg) => /single-process|disable-web-security|allow-running-insecure/.test(arg))).toEqual([]);
-  }, 60_000);
-
   it.each([
-    ['a CHROMIUM_PATH that is no executable', { CHROMIUM_PATH: notExecutable }, /CHROMIUM_PATH names no executable/],
-    ['an unknown VELMOR_BROWSER', { VELMOR_BROWSER: 'firefox' }, /VELMOR_BROWSER can only be "bundled"/],
-  ])('refuses %s with a clear message', (_, env, message) => {
-    expect(() => chromiumBrowser(env, [system])).toThrow(message);
+    ['a CHROMIUM_PATH that is no executable', { CHROMIUM_PATH: notExecutable }, [system], /CHROMIUM_PATH names no executable/],
+    ['an unknown VELMOR_BROWSER', { VELMOR_BROWSER: 'firefox' }, [system], /VELMOR_BROWSER can only be "bundled" or "system", not "firefox"/],
+    ['"system" with no system browser installed', { VELMOR_BROWSER: 'system' }, [absent, notExecutable], /no system Chromium is installed/],
+  ])('refuses %s with a clear message', (_, env, candidates, message) => {
+    expect(() => chromiumBrowser(env, candidates)).toThrow(message);
   });
 });

@@ -66,7 +66,7 @@ else {
 }
 
 // 5. Browser tests against the built app, in the Chromium chromium-path.mjs
-// picks (CHROMIUM_PATH, else a system one, else the packaged one).
+// picks (the packaged one unless CHROMIUM_PATH or VELMOR_BROWSER says otherwise).
 let browser;
 try {
   browser = chromiumBrowser();

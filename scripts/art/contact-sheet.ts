@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../chromium-path.mjs';
 import { readArgs } from '../cli-args';
 import { buildArt } from './art-files';
 import type { ArtFileKind } from './generate-art';
@@ -25,7 +26,7 @@ const sheets: { name: string; kinds: ArtFileKind[]; tile: string; columns: numbe
 ];
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   for (const sheet of sheets) {
     const cells = files

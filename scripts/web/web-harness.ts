@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { HINTS_KEY } from '../../src/engine/save/hints-store';
-import { chromiumBrowser } from '../chromium-path.mjs';
+import { chromiumLaunchOptions } from '../chromium-path.mjs';
 import { serveStatic, type StaticServer } from './static-server';
 
 export const PHONE = { viewport: { width: 412, height: 892 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 } as const;
@@ -33,12 +33,7 @@ export async function startWebHarness(): Promise<WebHarness> {
   try {
     buildApp(outDir);
     server = await serveStatic(outDir);
-    const found = chromiumBrowser();
-    const browser = await chromium.launch({
-      executablePath: found.path,
-      args: [...found.args],
-      ...(found.env ? { env: { ...process.env, ...found.env } } : {}),
-    });
+    const browser = await chromium.launch(chromiumLaunchOptions());
     const served = server;
     return {
       origin: served.origin,
