@@ -15,7 +15,7 @@ import { appSignInProvider } from '../../services/app-sign-in-provider';
 import { AuthService } from '../../services/auth-service';
 import { GameLogService } from '../../services/game-logs-online';
 import { SavedRunService } from '../../services/saved-runs-online';
-import type { RunScreenServices } from '../screens/run/run-screen-state';
+import type { RunScreenServices } from '../../application/run/run-screen-state';
 import { appTicker } from '../kit/ticker';
 
 /** The app-wide singletons every screen may read: the bootstrap (content, progress) and analytics. */

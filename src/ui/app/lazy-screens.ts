@@ -2,7 +2,7 @@
 // its own so the first load carries only the menu. Import them from here,
 // never directly, or the bundler pulls them back into the first chunk.
 import { lazyView } from '../kit/lazy-view';
-import { runEngine } from '../screens/run/run-engine-module';
+import { runEngine } from '../../application/run/run-engine-module';
 
 export const LazyRunBody = lazyView('run', () => import('../routing/run-body-router').then((m) => m.RunBody));
 // Class selection starts a run at a tap, so it comes with the engine, and the run's screens are fetched meanwhile.

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import { CenteredSpinner } from './centered-spinner';
 import { GameButton } from './game-button';
-import { LazyModule } from './lazy-module';
+import { LazyModule } from '../../application/lazy-module';
 
 export type LazyView<P extends object> = ((props: P) => ReactNode) & {
   readonly module: LazyModule<ComponentType<P>>;

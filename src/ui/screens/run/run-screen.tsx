@@ -8,7 +8,7 @@ import { BattleIntroFlight } from '../combat/battle-intro-flight';
 import { StatusEffectNames } from '../../widgets/combat/status-labels';
 import { CenteredSpinner, ContentBootstrapScreen } from '../content-bootstrap-screen';
 import { MainMenuScreen } from '../main-menu/main-menu-screen';
-import { RunScreenState } from './run-screen-state';
+import { RunScreenState } from '../../../application/run/run-screen-state';
 import { useLoadNotices } from './use-load-notices';
 
 /** The home screen of normal play: main menu, class selection, the restoring spinner or the current run. */

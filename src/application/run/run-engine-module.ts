@@ -1,4 +1,4 @@
-import { LazyModule } from '../../kit/lazy-module';
+import { LazyModule } from '../lazy-module';
 import type { RunEngine } from './run-engine';
 
 /** The game's rules for the run screen, fetched on first need (a new game, a saved run). */

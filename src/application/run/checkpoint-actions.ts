@@ -1,4 +1,4 @@
-import type { GameLogAction, GameLogActionType } from '../../../engine/replay/game-log-action';
+import type { GameLogAction, GameLogActionType } from '../../engine/replay/game-log-action';
 
 /** How a recorded action moves the autosave and the analytics checkpoint. */
 export interface Checkpoint {

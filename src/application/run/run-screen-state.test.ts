@@ -15,11 +15,11 @@ import {
   CaravanRestAction,
   ChooseEventOptionAction,
   type GameLogAction,
-} from '../../../engine/replay/game-log-action';
-import { SavedRun, SavedRunFormatException } from '../../../engine/save/saved-run';
-import { GAME_LOG_INDEX_KEY } from '../../../engine/save/game-log-index';
-import { playDecision, playRun } from '../../../providers/run/headless-player';
-import { RunOutcome } from '../../../providers/run-controller';
+} from '../../engine/replay/game-log-action';
+import { SavedRun, SavedRunFormatException } from '../../engine/save/saved-run';
+import { GAME_LOG_INDEX_KEY } from '../../engine/save/game-log-index';
+import { playDecision, playRun } from '../../providers/run/headless-player';
+import { RunOutcome } from '../../providers/run-controller';
 import { checkpointOf } from './checkpoint-actions';
 import { MISSING_CLASS_NOTICE, RunScreenState, STALE_SAVE_NOTICE } from './run-screen-state';
 import { Deferred, runScreenFixture, settle, type RunScreenFixture } from './run-screen-fixture';

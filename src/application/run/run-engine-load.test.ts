@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SavedRun } from '../../../engine/save/saved-run';
+import { SavedRun } from '../../engine/save/saved-run';
 import { ENGINE_LOAD_NOTICE, RunScreenState } from './run-screen-state';
 import { runScreenFixture, settle } from './run-screen-fixture';
 

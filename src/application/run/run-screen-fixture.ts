@@ -1,19 +1,19 @@
 // Test-only fakes for the run screen's state: every outside service is
 // in memory and each network call can be held open to test the ordering.
-import type { ContentRegistry } from '../../../data/registries/content-registry';
-import { GameLogIndexStore } from '../../../engine/save/game-log-index';
-import { RunStats } from '../../../engine/save/run-stats';
-import type { SavedRun } from '../../../engine/save/saved-run';
-import { SaveService } from '../../../engine/save/save-service';
-import { LocalSavedRunStore } from '../../../engine/save/saved-run-store';
-import type { AppLifecycleListener } from '../../../platform/app-lifecycle';
-import { FakeClock } from '../../../platform/clock';
-import { MemoryPreferenceStore } from '../../../platform/preference-store';
-import { AppBootstrap } from '../../../providers/app-bootstrap';
-import { loadFixtureCampaign } from '../../../providers/run/fixture-campaign';
-import { AuthService, type SignInProvider } from '../../../services/auth-service';
-import type { GameLogSubmission } from '../../../services/game-logs-online';
-import type { SavedRunUpload } from '../../../services/saved-runs-online';
+import type { ContentRegistry } from '../../data/registries/content-registry';
+import { GameLogIndexStore } from '../../engine/save/game-log-index';
+import { RunStats } from '../../engine/save/run-stats';
+import type { SavedRun } from '../../engine/save/saved-run';
+import { SaveService } from '../../engine/save/save-service';
+import { LocalSavedRunStore } from '../../engine/save/saved-run-store';
+import type { AppLifecycleListener } from '../../platform/app-lifecycle';
+import { FakeClock } from '../../platform/clock';
+import { MemoryPreferenceStore } from '../../platform/preference-store';
+import { AppBootstrap } from '../../providers/app-bootstrap';
+import { loadFixtureCampaign } from '../../providers/run/fixture-campaign';
+import { AuthService, type SignInProvider } from '../../services/auth-service';
+import type { GameLogSubmission } from '../../services/game-logs-online';
+import type { SavedRunUpload } from '../../services/saved-runs-online';
 import type { RunScreenAnalytics, RunScreenServices } from './run-screen-state';
 
 /** A promise the test settles by hand. */

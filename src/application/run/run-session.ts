@@ -1,17 +1,17 @@
-import type { ClassDef } from '../../../engine/models/class-def';
-import type { BalanceTuning } from '../../../engine/balance-tuning';
-import type { AnyGameLogAction, GameLogAction } from '../../../engine/replay/game-log-action';
-import { SavedRun } from '../../../engine/save/saved-run';
-import { RunAnalytics } from '../../../engine/telemetry/run-analytics';
-import { RunTelemetry } from '../../../engine/telemetry/run-telemetry';
-import type { Clock } from '../../../platform/clock';
-import { SeededRandom } from '../../../platform/seeded-random';
-import type { AppBootstrap } from '../../../providers/app-bootstrap';
-import type { PauseDelay } from '../../../providers/combat-controller';
-import { RunAnalyticsObserver, type RunAnalyticsSink } from '../../../providers/run-analytics-observer';
-import type { RunEndedCallback } from '../../../providers/run-callbacks';
-import { RunController, RunOutcome } from '../../../providers/run-controller';
-import type { RunStats } from '../../../engine/save/run-stats';
+import type { ClassDef } from '../../engine/models/class-def';
+import type { BalanceTuning } from '../../engine/balance-tuning';
+import type { AnyGameLogAction, GameLogAction } from '../../engine/replay/game-log-action';
+import { SavedRun } from '../../engine/save/saved-run';
+import { RunAnalytics } from '../../engine/telemetry/run-analytics';
+import { RunTelemetry } from '../../engine/telemetry/run-telemetry';
+import type { Clock } from '../../platform/clock';
+import { SeededRandom } from '../../platform/seeded-random';
+import type { AppBootstrap } from '../../providers/app-bootstrap';
+import type { PauseDelay } from '../../providers/combat-controller';
+import { RunAnalyticsObserver, type RunAnalyticsSink } from '../../providers/run-analytics-observer';
+import type { RunEndedCallback } from '../../providers/run-callbacks';
+import { RunController, RunOutcome } from '../../providers/run-controller';
+import type { RunStats } from '../../engine/save/run-stats';
 import { checkpointOf } from './checkpoint-actions';
 
 /** What one run is built from. */

@@ -1,5 +1,5 @@
-import type { SavedRun } from '../../../engine/save/saved-run';
-import type { SavedRunService } from '../../../services/saved-runs-online';
+import type { SavedRun } from '../../engine/save/saved-run';
+import type { SavedRunService } from '../../services/saved-runs-online';
 
 /** The part of the backend's saved-run service the uploads use. */
 export type SavedRunPut = Pick<SavedRunService, 'put'>;

@@ -1,6 +1,6 @@
-import type { SavedRun } from '../../../engine/save/saved-run';
-import type { LocalSavedRunStore } from '../../../engine/save/saved-run-store';
-import type { SavedRunService } from '../../../services/saved-runs-online';
+import type { SavedRun } from '../../engine/save/saved-run';
+import type { LocalSavedRunStore } from '../../engine/save/saved-run-store';
+import type { SavedRunService } from '../../services/saved-runs-online';
 import { SavedRunUploads } from './saved-run-uploads';
 
 /** What the autosave asks of the run screen. */

@@ -1,10 +1,10 @@
-import type { RunStats } from '../../../engine/save/run-stats';
-import { SavedRun, SavedRunFormatException } from '../../../engine/save/saved-run';
-import type { LocalSavedRunStore } from '../../../engine/save/saved-run-store';
-import type { AppBootstrap } from '../../../providers/app-bootstrap';
-import type { SavedRunSummary } from '../../../providers/saved-run-summary';
-import type { AuthService } from '../../../services/auth-service';
-import type { SavedRunService } from '../../../services/saved-runs-online';
+import type { RunStats } from '../../engine/save/run-stats';
+import { SavedRun, SavedRunFormatException } from '../../engine/save/saved-run';
+import type { LocalSavedRunStore } from '../../engine/save/saved-run-store';
+import type { AppBootstrap } from '../../providers/app-bootstrap';
+import type { SavedRunSummary } from '../../providers/saved-run-summary';
+import type { AuthService } from '../../services/auth-service';
+import type { SavedRunService } from '../../services/saved-runs-online';
 import { runEngine } from './run-engine-module';
 import type { SavedRunUploads } from './saved-run-uploads';
 
