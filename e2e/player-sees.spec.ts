@@ -1,0 +1,100 @@
+// The "a player sees it" assertion on a tiny page: each way an element can
+// pass toBeVisible and still not be seen fails, a plain element passes.
+import { expectPlayerSees, seenProblems, type SeenOptions } from './player-sees';
+import { expect, test } from './support';
+
+const PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; font: 16px/20px sans-serif; }
+  .box { position: absolute; left: 20px; width: 200px; }
+  #clip-box { top: 10px; height: 20px; overflow: hidden; }
+  #scroller { top: 40px; height: 40px; overflow-y: auto; }
+  #hider { top: 90px; height: 40px; overflow: hidden; }
+  #covered { top: 140px; }
+  #cover { position: fixed; left: 0; top: 135px; width: 100%; height: 30px; background: #000; }
+  #narrow { top: 180px; width: 60px; white-space: nowrap; }
+  #ellipsis { top: 200px; width: 60px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+  #off-screen { top: 220px; left: 5000px; }
+  #escape-holder { top: 240px; height: 10px; }
+  #escape-parent { height: 10px; overflow: hidden; }
+  #escape { position: absolute; top: 0; left: 0; }
+  #faded { top: 300px; opacity: 0; }
+  .small { position: absolute; left: 20px; width: 20px; height: 20px; padding: 0; border: 0; }
+  #tiny { top: 340px; }
+  #hit-box { top: 400px; }
+  #hit-box::before { content: ''; position: absolute; inset: -12px; }
+  #round { position: absolute; top: 520px; left: 20px; width: 48px; height: 48px; border: 0; border-radius: 50%; }
+  #padded { top: 460px; left: 20px; position: absolute; padding: 12px; border: 0; width: 44px; height: 44px; }
+</style>
+<p class="box" id="plain" style="top: 600px; margin: 0">Plain text</p>
+<div class="box" id="clip-box"><p id="clipped" style="margin: 0; height: 60px">Taller than its clip</p></div>
+<div class="box" id="scroller"><div style="height: 120px"></div><p id="scrolled" style="margin: 0">Below the fold</p></div>
+<div class="box" id="hider"><div style="height: 120px"></div><p id="hidden-below" style="margin: 0">Clipped away</p></div>
+<p class="box" id="covered" style="margin: 0">Under the cover</p>
+<div id="cover"></div>
+<p class="box" id="narrow" style="margin: 0">Longer than sixty pixels</p>
+<p class="box" id="ellipsis" style="margin: 0">Longer than sixty pixels</p>
+<p class="box" id="off-screen" style="margin: 0">Far right</p>
+<div class="box" id="escape-holder"><div id="escape-parent"><p id="escape" style="margin: 0">Escapes a clip that is not its containing block</p></div></div>
+<p class="box" id="faded" style="margin: 0">Faded out</p>
+<button class="small" id="tiny" aria-label="Tiny"></button>
+<button class="small" id="hit-box" aria-label="Hit box"></button>
+<button id="padded" aria-label="Padded">P</button>
+<button id="round" aria-label="Round"></button>`;
+
+test.beforeEach(async ({ page }) => {
+  await page.setContent(PAGE);
+});
+
+const failing: ReadonlyArray<{ readonly name: string; readonly id: string; readonly options?: SeenOptions; readonly message: RegExp }> = [
+  { name: 'cut by a clipping ancestor', id: 'clipped', message: /cut by <div#clip-box.box> \(overflow hidden\/hidden\): 200x20 of 200x60 shows/ },
+  { name: 'scrolled out of its scroller', id: 'scrolled', message: /cut by <div#scroller.box>/ },
+  { name: 'hidden in an ancestor that only clips, even when scrolling is allowed', id: 'hidden-below', options: { scroll: true }, message: /cut by <div#hider.box>/ },
+  { name: 'covered', id: 'covered', message: /covered at its centre, top left, top right, bottom left, bottom right by <div#cover>/ },
+  { name: 'off the screen', id: 'off-screen', message: /lies outside the \d+x\d+ viewport/ },
+  { name: 'text wider than its box', id: 'narrow', message: /overflows its box sideways: content \d+ px in 60 px/ },
+  { name: 'transparent', id: 'faded', message: /is transparent/ },
+  { name: 'a control too small to tap', id: 'tiny', options: { tap: true }, message: /can be tapped over only 20x20/ },
+];
+
+for (const { name, id, options, message } of failing) {
+  test(`fails for an element ${name}`, async ({ page }) => {
+    const failure = await expectPlayerSees(page.locator(`#${id}`), { ...options, timeout: 300 }).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    expect(failure).toMatch(message);
+  });
+}
+
+const passing: ReadonlyArray<{ readonly name: string; readonly id: string; readonly options?: SeenOptions }> = [
+  { name: 'a plain element', id: 'plain' },
+  { name: 'an element a player can scroll to', id: 'scrolled', options: { scroll: true } },
+  { name: 'text cut with an ellipsis', id: 'ellipsis' },
+  { name: 'an absolute element outside a clip that does not hold it', id: 'escape' },
+  { name: 'a small control with an invisible hit box', id: 'hit-box', options: { tap: true } },
+  { name: 'a control padded to the tap size', id: 'padded', options: { tap: true } },
+  { name: 'a round control, whose box corners the hit test leaves out', id: 'round', options: { tap: true } },
+];
+
+for (const { name, id, options } of passing) {
+  test(`passes for ${name}`, async ({ page }) => {
+    await expectPlayerSees(page.locator(`#${id}`), options);
+  });
+}
+
+test('the whole-page look finds each fault under its element and skips what is hidden on purpose', async ({ page }) => {
+  const problems = await seenProblems(page);
+  const faulty = (id: string) => problems.filter((line) => new RegExp(`^<\\w+#${id}[.> ]`).test(line));
+  // Scrollers a player can scroll are scrolled; clips, covers, overflow and small controls are not forgiven.
+  expect(faulty('scrolled')).toEqual([]);
+  expect(faulty('plain')).toEqual([]);
+  expect(faulty('hidden-below').join('\n')).toMatch(/cut by <div#hider/);
+  expect(faulty('covered').join('\n')).toMatch(/covered at/);
+  expect(faulty('tiny').join('\n')).toMatch(/tapped over only 20x20/);
+  expect(faulty('padded')).toEqual([]);
+  expect(faulty('hit-box')).toEqual([]);
+  // A transparent element is taken as hidden on purpose in the whole-page look.
+  expect(faulty('faded')).toEqual([]);
+});

@@ -1,0 +1,264 @@
+/**
+ * What a player can see, asserted in the page: `toBeVisible` passes for text
+ * cut by a clipping ancestor, hidden under another element or pushed off the
+ * screen, so these look at the layout itself.
+ *
+ * - `expectPlayerSees(locator, options?)`: the element's box lies inside the
+ *   viewport, no ancestor that clips or scrolls cuts it, nothing covers it
+ *   (the hit test at its centre and inset corners finds it or a descendant),
+ *   its content does not overflow its box (unless its style gives an
+ *   ellipsis or a line clamp), and with `{ tap: true }` a finger can hit at
+ *   least 44 x 44 of it (padding and pseudo-element hit boxes count, since
+ *   the hit test counts them).
+ * - `seenProblems(page, root?)`: the same for every text and control under
+ *   the root, each first scrolled into view through the scrolling ancestors a
+ *   player can scroll; one line a fault.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './support';
+
+export interface SeenOptions {
+  /** Also asserts a hit area of at least 44 x 44 (for controls). */
+  readonly tap?: boolean;
+  /** Scrolls the element into view through the ancestors a player can scroll (never through ones that only clip). */
+  readonly scroll?: boolean;
+  readonly timeout?: number;
+}
+
+export const MIN_TAP = 44;
+
+interface ProbeOptions {
+  readonly tap: boolean;
+  readonly scroll: boolean;
+  /** Every text and control under the element, instead of the element itself. */
+  readonly all: boolean;
+  readonly minTap: number;
+}
+
+/**
+ * Runs in the page, so it is self-contained. Returns one line per fault.
+ */
+function probe(target: Element, options: ProbeOptions): string[] {
+  const EPS = 1;
+  const describe = (el: Element, withText = true): string => {
+    const id = el.id === '' ? '' : `#${el.id}`;
+    const classes = typeof el.className === 'string' && el.className.trim() !== '' ? `.${el.className.trim().split(/\s+/).slice(0, 3).join('.')}` : '';
+    const testId = el.getAttribute('data-testid');
+    const text = withText ? (el.textContent ?? '').trim().replace(/\s+/g, ' ') : '';
+    const label = el.getAttribute('aria-label');
+    return `<${el.tagName.toLowerCase()}${id}${classes}${testId === null ? '' : ` testid=${testId}`}>${label !== null ? ` [${label}]` : ''}${text === '' ? '' : ` "${text.length > 40 ? `${text.slice(0, 40)}…` : text}"`}`;
+  };
+  const size = (r: { width: number; height: number }) => `${Math.round(r.width)}x${Math.round(r.height)}`;
+  const at = (r: { left: number; top: number }) => `(${Math.round(r.left)},${Math.round(r.top)})`;
+
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  const intersect = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const boxSize = (b: Box) => ({ width: Math.max(0, b.right - b.left), height: Math.max(0, b.bottom - b.top) });
+  const viewport = (): Box => ({ left: 0, top: 0, right: document.documentElement.clientWidth, bottom: document.documentElement.clientHeight });
+
+  const clipsX = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || /paint|strict|content/.test(s.contain);
+  const clipsY = (s: CSSStyleDeclaration) => s.overflowY !== 'visible' || /paint|strict|content/.test(s.contain);
+  const scrollable = (v: string) => v === 'auto' || v === 'scroll';
+  // Whether the ancestor holds positioned descendants (an absolute or fixed box escapes the clips of the ancestors between).
+  const holdsAbsolute = (s: CSSStyleDeclaration) => s.position !== 'static' || holdsFixed(s);
+  const holdsFixed = (s: CSSStyleDeclaration) => s.transform !== 'none' || s.perspective !== 'none' || s.filter !== 'none' || /paint|layout|strict|content/.test(s.contain) || /transform|perspective|filter/.test(s.willChange) || s.containerType === 'size' || s.containerType === 'inline-size';
+
+  /** The ancestors whose clip applies to the element, nearest first. */
+  const clippingAncestors = (el: Element): Element[] => {
+    const found: Element[] = [];
+    let position = getComputedStyle(el).position;
+    for (let node = el.parentElement; node !== null && node !== document.documentElement; node = node.parentElement) {
+      const s = getComputedStyle(node);
+      const holds = position === 'fixed' ? holdsFixed(s) : position === 'absolute' ? holdsAbsolute(s) : true;
+      if (!holds) continue;
+      if (s.display !== 'contents' && (clipsX(s) || clipsY(s))) found.push(node);
+      position = s.position;
+    }
+    return found;
+  };
+  /** The area the ancestor's clip leaves: its padding box, on the axes it clips. */
+  const clipOf = (node: Element): Box => {
+    const s = getComputedStyle(node);
+    const r = node.getBoundingClientRect();
+    const left = r.left + node.clientLeft;
+    const top = r.top + node.clientTop;
+    const scrolls = scrollable(s.overflowX) || scrollable(s.overflowY);
+    const inner: Box = scrolls || node.clientWidth > 0 ? { left, top, right: left + node.clientWidth, bottom: top + node.clientHeight } : r;
+    return { left: clipsX(s) ? inner.left : -Infinity, right: clipsX(s) ? inner.right : Infinity, top: clipsY(s) ? inner.top : -Infinity, bottom: clipsY(s) ? inner.bottom : Infinity };
+  };
+
+  const reveal = (el: Element) => {
+    for (const node of clippingAncestors(el)) {
+      const s = getComputedStyle(node);
+      const r = el.getBoundingClientRect();
+      const c = clipOf(node);
+      const delta = (low: number, high: number, clipLow: number, clipHigh: number) => (low < clipLow ? low - clipLow : high > clipHigh ? Math.min(high - clipHigh, low - clipLow) : 0);
+      const dx = scrollable(s.overflowX) ? delta(r.left, r.right, c.left, c.right) : 0;
+      const dy = scrollable(s.overflowY) ? delta(r.top, r.bottom, c.top, c.bottom) : 0;
+      if (dx !== 0 || dy !== 0) node.scrollBy({ left: dx, top: dy, behavior: 'instant' });
+    }
+  };
+
+  const opacityOf = (el: Element) => {
+    let value = 1;
+    for (let node: Element | null = el; node !== null; node = node.parentElement) value *= Number(getComputedStyle(node).opacity);
+    return value;
+  };
+
+  const hits = (el: Element, x: number, y: number): Element | null => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit)) ? null : hit;
+  };
+
+  const check = (el: Element, tap: boolean): string[] => {
+    const problems: string[] = [];
+    const name = describe(el);
+    const r = el.getBoundingClientRect();
+    if (r.width < EPS || r.height < EPS) return [`${name} has no size (${size(r)})`];
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible') return [`${name} is ${style.visibility}`];
+    const opacity = opacityOf(el);
+    if (opacity < 0.1) return [`${name} is transparent (opacity ${opacity.toFixed(2)})`];
+
+    const vp = viewport();
+    if (r.left < vp.left - EPS || r.top < vp.top - EPS || r.right > vp.right + EPS || r.bottom > vp.bottom + EPS) {
+      problems.push(`${name} lies outside the ${size(boxSize(vp))} viewport: ${size(r)} at ${at(r)}`);
+    }
+    let shown: Box = intersect(r, vp);
+    for (const node of clippingAncestors(el)) {
+      const clipped = intersect(shown, clipOf(node));
+      const before = boxSize(shown);
+      const after = boxSize(clipped);
+      if (after.width < before.width - EPS || after.height < before.height - EPS) {
+        const s = getComputedStyle(node);
+        problems.push(`${name} is cut by ${describe(node, false)} (overflow ${s.overflowX}/${s.overflowY}${s.contain === 'none' ? '' : `, contain ${s.contain}`}): ${size(after)} of ${size(r)} shows`);
+      }
+      shown = clipped;
+    }
+
+    // The hit test skips elements that take no pointer events; look with them on.
+    const blocked = style.pointerEvents === 'none';
+    const element = el as HTMLElement;
+    const previous = element.style.getPropertyValue('pointer-events');
+    const previousPriority = element.style.getPropertyPriority('pointer-events');
+    if (blocked) element.style.setProperty('pointer-events', 'auto', 'important');
+    try {
+      const visible = boxSize(shown);
+      if (visible.width > EPS && visible.height > EPS) {
+        // Corners are probed inside any rounding, which the hit test follows.
+        const radius = Math.max(...[style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].map((v) => parseFloat(v) || 0));
+        const inset = Math.max(3, Math.min(radius, Math.min(r.width, r.height) / 2) * 0.3 + 1);
+        const ix = Math.min(inset, visible.width / 4);
+        const iy = Math.min(inset, visible.height / 4);
+        const points: Array<[string, number, number]> = [
+          ['centre', (shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2],
+          ['top left', shown.left + ix, shown.top + iy],
+          ['top right', shown.right - ix, shown.top + iy],
+          ['bottom left', shown.left + ix, shown.bottom - iy],
+          ['bottom right', shown.right - ix, shown.bottom - iy],
+        ];
+        const covers = new Map<Element | null, string[]>();
+        for (const [where, x, y] of points) {
+          const hit = hits(el, x, y);
+          if (hit !== null || document.elementFromPoint(x, y) === null) covers.set(hit, [...(covers.get(hit) ?? []), where]);
+        }
+        for (const [cover, where] of covers) problems.push(`${name} is covered at its ${where.join(', ')} by ${cover === null ? 'nothing hit-testable' : describe(cover)}`);
+      }
+
+      const textual = (el.textContent ?? '').trim() !== '';
+      const scrolls = scrollable(style.overflowX) || scrollable(style.overflowY);
+      if (textual && !scrolls && style.display !== 'inline' && !(el instanceof SVGElement)) {
+        const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
+        const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && style.overflowY !== 'visible';
+        if (!ellipsis && el.scrollWidth > el.clientWidth + EPS) problems.push(`${name} overflows its box sideways: content ${el.scrollWidth} px in ${el.clientWidth} px`);
+        // A glyph's ink rarely fills the font's whole line box, so a line box a little taller than the element is not a cut.
+        const slack = Math.max(EPS, parseFloat(style.fontSize) * 0.2);
+        if (!clamped && el.scrollHeight > el.clientHeight + slack) problems.push(`${name} overflows its box downwards: content ${el.scrollHeight} px in ${el.clientHeight} px`);
+      }
+
+      if (tap) {
+        // The hit area: how far from the centre a finger still hits the control, across and down.
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
+        const reach = (dx: number, dy: number) => {
+          let d = 0;
+          while (d < 200) {
+            const x = cx + dx * (d + 1);
+            const y = cy + dy * (d + 1);
+            if (x < vp.left || y < vp.top || x >= vp.right || y >= vp.bottom || hits(el, x, y) !== null || document.elementFromPoint(x, y) === null) break;
+            d += 1;
+          }
+          return d;
+        };
+        const width = reach(-1, 0) + reach(1, 0) + 1;
+        const height = reach(0, -1) + reach(0, 1) + 1;
+        if (width < options.minTap || height < options.minTap) problems.push(`${name} can be tapped over only ${width}x${height} (at least ${options.minTap}x${options.minTap})`);
+      }
+    } finally {
+      if (blocked) {
+        if (previous === '') element.style.removeProperty('pointer-events');
+        else element.style.setProperty('pointer-events', previous, previousPriority);
+      }
+    }
+    return problems;
+  };
+
+  if (!options.all) {
+    if (options.scroll) reveal(target);
+    return check(target, options.tap);
+  }
+
+  // Every text and control a player is meant to see under the root.
+  const controlSelector = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=link], [role=switch], [role=checkbox], [role=radio], [role=slider], [role=menuitem], [role=option]';
+  const isControl = (el: Element) => el.matches(controlSelector);
+  const hasOwnText = (el: Element) => [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+  const meantToShow = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < EPS || r.height < EPS) return false;
+    if (getComputedStyle(el).visibility !== 'visible' || opacityOf(el) < 0.1) return false;
+    // Text kept only for assistive technology.
+    return el.closest('.visually-hidden, .sr-only, [data-seen="skip"]') === null;
+  };
+  const problems: string[] = [];
+  const candidates = [target, ...target.querySelectorAll('*')].filter((el) => isControl(el) || hasOwnText(el));
+  for (const el of candidates) {
+    if (!meantToShow(el)) continue;
+    reveal(el);
+    problems.push(...check(el, options.tap && isControl(el)));
+  }
+  return problems;
+}
+
+function probeOptions(options: SeenOptions, all: boolean): ProbeOptions {
+  return { tap: options.tap ?? false, scroll: options.scroll ?? all, all, minTap: MIN_TAP };
+}
+
+async function problemsOf(locator: Locator, options: ProbeOptions): Promise<string[]> {
+  const count = await locator.count();
+  if (count !== 1) return [`expected one element for ${locator.toString()}, found ${count}`];
+  try {
+    return await locator.evaluate(probe, options, { timeout: 2_000 });
+  } catch (error) {
+    return [`could not look at ${locator.toString()}: ${(error as Error).message.split('\n')[0]}`];
+  }
+}
+
+/** Waits until the player can see the element whole (and, with `tap`, hit it over 44 x 44). */
+export async function expectPlayerSees(locator: Locator, options: SeenOptions = {}): Promise<void> {
+  await expect
+    .poll(() => problemsOf(locator, probeOptions(options, false)), { message: `a player sees ${locator.toString()}`, timeout: options.timeout ?? 5_000 })
+    .toEqual([]);
+}
+
+/**
+ * Every fault of every text and control under the root (the whole page by
+ * default): each control also needs a 44 x 44 hit area. One line a fault.
+ */
+export async function seenProblems(page: Page, root = 'body'): Promise<string[]> {
+  return problemsOf(page.locator(root), probeOptions({ tap: true }, true));
+}
