@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { dismissBattleHint } from './combat-support';
+import { continueFixture } from './run-stop-support';
+import { expect, expectNoSeriousA11yViolations, setMotionOff, test } from './support';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 412, height: 892 },
+  { width: 1024, height: 1366 },
+] as const;
+
+/** The last fight of a run whose second wind is spent: one End Turn and the player falls. */
+async function defeat(page: Page): Promise<void> {
+  await continueFixture(page, 'saved-run-fight-revive-spent', 'run-body-combat');
+  await dismissBattleHint(page);
+  await page.getByTestId('end-turn').tap();
+  await expect(page.getByTestId('run-over')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A whole run the bot won (weak foes by the run's own tuning), continued to its end. */
+async function victory(page: Page): Promise<void> {
+  await continueFixture(page, 'saved-run-victory', 'run-over');
+}
+
+const ENDS = [
+  { name: 'a defeat', reach: defeat, title: 'Fallen', subtitle: 'You have been defeated', body: 'You reached Empire 1, Stage 1' },
+  { name: 'a win', reach: victory, title: 'Triumphant', subtitle: 'Victory', body: 'Cleared all 6 empires' },
+] as const;
+
+/** Whole inside the window and not cut by the summary's scroll view. */
+async function expectWhollyShown(page: Page, selector: string): Promise<void> {
+  const element = page.getByTestId('run-over').locator(selector);
+  await expect(element, selector).toBeInViewport({ ratio: 1 });
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const end of ENDS) {
+      test(`after ${end.name} the run-over view fills the window: title, lines, six tiles, XP panel, buttons at the bottom`, async ({ page }) => {
+        await setMotionOff(page);
+        await end.reach(page);
+        const view = page.getByTestId('run-over');
+        await expect(view.locator('.run-over-title')).toHaveText(end.title);
+        await expect(view.locator('.run-over-subtitle')).toHaveText(end.subtitle);
+        await expect(view.locator('.run-over-body')).toHaveText(end.body);
+        await expect(view.locator('.run-stat')).toHaveCount(6);
+        for (const selector of ['.run-over-title', '.run-over-subtitle', '.run-over-body', '.run-over-level', '[data-testid="run-over-xp"]']) {
+          await expectWhollyShown(page, selector);
+        }
+        for (let i = 0; i < 6; i++) await expectWhollyShown(page, `.run-stat >> nth=${i}`);
+        const frame = (await page.locator('.phone-frame').boundingBox())!;
+        const viewBox = (await view.boundingBox())!;
+        expect(viewBox, 'the view fills the frame').toEqual(frame);
+        const mainMenu = page.getByTestId('run-over-main-menu');
+        await expect(mainMenu).toBeInViewport({ ratio: 1 });
+        await expect(page.getByTestId('run-over-new-run')).toBeInViewport({ ratio: 1 });
+        const menuBox = (await mainMenu.boundingBox())!;
+        expect(frame.y + frame.height - (menuBox.y + menuBox.height), 'Main menu sits at the bottom').toBeLessThan(40);
+        await expectNoSeriousA11yViolations(page);
+      });
+    }
+  });
+}
