@@ -81,7 +81,7 @@ export * from './engine/telemetry/run-telemetry';
 export * from './engine/turn-cycle';
 export * from './providers/app-bootstrap';
 export * from './providers/async-value';
-export * from './providers/change-notifier';
+export * from './platform/change-notifier';
 export * from './providers/combat-controller';
 export * from './providers/game-log-playback';
 export * from './providers/replay-controller-factory';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/change-notifier';
+import { ChangeNotifier } from '../platform/change-notifier';
 
 export type LazyModuleState<T> =
   | { readonly kind: 'idle' }

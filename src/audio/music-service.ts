@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/change-notifier';
+import { ChangeNotifier } from '../platform/change-notifier';
 
 /**
  * The background-music switch. No music is played yet: the switch records

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../platform/change-notifier';
 
 export type AsyncState<T> =
   | { readonly kind: 'loading' }

@@ -20,7 +20,7 @@ import {
 } from '../engine/replay/game-log-action';
 import { AMOUNT_CAP, roundHalfAwayFromZero } from '../platform/numbers';
 import type { RandomSource } from '../platform/seeded-random';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../platform/change-notifier';
 import type { RecordAction } from './run-callbacks';
 
 /** What a fight reports to the run's telemetry. */

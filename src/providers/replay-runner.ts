@@ -4,7 +4,7 @@
 // is never undone in place.
 import type { GameLogAction } from '../engine/replay/game-log-action';
 import { roundHalfAwayFromZero } from '../platform/numbers';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../platform/change-notifier';
 import { applyGameLogAction, playbackErrorText, type ReplayCardFlight } from './game-log-playback';
 import type { RunController } from './run-controller';
 

@@ -23,7 +23,7 @@ import {
 import type { RunStats } from '../engine/save/run-stats';
 import type { SaveService } from '../engine/save/save-service';
 import type { RandomSource } from '../platform/seeded-random';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../platform/change-notifier';
 import type { CombatController, FightTelemetry, PauseDelay } from './combat-controller';
 import type { CombatStartedCallback, RecordAction, RunEndedCallback } from './run-callbacks';
 import * as areaMap from './run/area-map';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/change-notifier';
+import { ChangeNotifier } from '../platform/change-notifier';
 
 /** The signed-in Google account as the screens show it. It carries no token. */
 export interface SignInAccount {

@@ -1,6 +1,6 @@
 // The backend services entry: the API client, sign-in, saved runs and game
 // logs online, the update check and analytics. The headless core is src/index.ts.
-export * from './analytics/active-timer';
+export * from '../engine/telemetry/active-timer';
 export * from './analytics/analytics-consent-store';
 export * from './analytics/analytics-identity-store';
 export * from './analytics/analytics-keys';
@@ -10,7 +10,7 @@ export * from './analytics/analytics-service-provider';
 export * from './analytics/device-context';
 export * from './analytics/stored-json';
 export * from './analytics/uuid';
-export * from './app-version';
+export * from '../platform/app-version';
 export * from './auth-service';
 export * from './backend-client';
 export * from './game-logs-online';

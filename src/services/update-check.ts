@@ -1,6 +1,6 @@
 import { browserPreferenceStore, readStoredText, type PreferenceStore } from '../platform/preference-store';
 import { isLoopbackHost } from '../platform/backend-config';
-import { APP_BUILD } from './app-version';
+import { APP_BUILD } from '../platform/app-version';
 import { ApiClient } from './backend-client';
 
 export const SKIPPED_UPDATE_BUILD_KEY = 'velmor_skipped_update_build_v1';

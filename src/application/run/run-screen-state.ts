@@ -8,7 +8,7 @@ import type { LocalSavedRunStore } from '../../engine/save/saved-run-store';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app-lifecycle';
 import type { Clock } from '../../platform/clock';
 import type { AppBootstrap } from '../../providers/app-bootstrap';
-import { ChangeNotifier } from '../../providers/change-notifier';
+import { ChangeNotifier } from '../../platform/change-notifier';
 import type { PauseDelay } from '../../providers/combat-controller';
 import type { RunAnalyticsSink } from '../../providers/run-analytics-observer';
 import type { RunEndedArgs } from '../../providers/run-callbacks';

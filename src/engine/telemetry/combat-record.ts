@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock';
-import { ActiveTimer } from '../../services/analytics/active-timer';
+import { ActiveTimer } from './active-timer';
 import type { PlainJsonObject } from '../save/record-fields';
 import { analyticsSafeId, safeIds } from './analytics-safe-id';
 

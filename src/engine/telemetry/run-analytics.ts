@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock';
-import { ActiveTimer } from '../../services/analytics/active-timer';
-import { APP_BUILD, APP_VERSION } from '../../services/app-version';
+import { ActiveTimer } from './active-timer';
+import { APP_BUILD, APP_VERSION } from '../../platform/app-version';
 import type { BalanceTuning } from '../balance-tuning';
 import type { CombatEngine } from '../combat-engine';
 import {

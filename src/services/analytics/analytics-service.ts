@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock';
 import type { PreferenceStore } from '../../platform/preference-store';
 import type { SecureRandomSource } from '../../platform/secure-random';
 import type { ApiClient } from '../backend-client';
-import { ActiveTimer } from './active-timer';
+import { ActiveTimer } from '../../engine/telemetry/active-timer';
 import { AnalyticsConsentStore, type AnalyticsConsent } from './analytics-consent-store';
 import { AnalyticsIdentityStore } from './analytics-identity-store';
 import { AnalyticsQueueItem, AnalyticsQueueStore, trimQueue, type AnalyticsItemKind } from './analytics-queue';

@@ -1,6 +1,6 @@
 import type { PlainJsonObject } from '../../engine/save/record-fields';
 import type { DeviceReadings, DeviceReadingsSource } from '../../platform/device-info';
-import { APP_BUILD, APP_VERSION } from '../app-version';
+import { APP_BUILD, APP_VERSION } from '../../platform/app-version';
 
 export const WIDTH_THRESHOLDS = [320, 480, 640, 800, 1024, 1280, 1600, 1920] as const;
 export const HEIGHT_THRESHOLDS = [240, 320, 400, 480, 640, 800, 1024] as const;

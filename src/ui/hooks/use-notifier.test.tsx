@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../providers/change-notifier';
+import { ChangeNotifier } from '../../platform/change-notifier';
 import { useNotifier, useNotifierValue } from './use-notifier';
 
 class Aim extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../providers/change-notifier';
+import type { ChangeNotifier } from '../../platform/change-notifier';
 
 /** Re-renders the calling view whenever the notifier notifies; returns it for reading. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../providers/change-notifier';
+import { ChangeNotifier } from '../../platform/change-notifier';
 import { useNotifier } from '../hooks/use-notifier';
 import { appBackStack, type BackEntry, type BackStack } from '../routing/back-stack';
 import { argbToCss } from '../theme/game-theme';

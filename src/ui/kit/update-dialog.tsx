@@ -1,4 +1,4 @@
-import { APP_BUILD, APP_VERSION } from '../../services/app-version';
+import { APP_BUILD, APP_VERSION } from '../../platform/app-version';
 import type { UpdateInfo } from '../../services/update-check';
 import { GameColors } from '../theme/game-colors';
 import { argbToCss, cssTextStyle } from '../theme/game-theme';

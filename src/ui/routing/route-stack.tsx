@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../providers/change-notifier';
+import { ChangeNotifier } from '../../platform/change-notifier';
 import { useNotifier } from '../hooks/use-notifier';
 import { appOverlays, type OverlayStack } from '../kit/overlay-stack';
 import { Motion } from '../theme/motion';

@@ -1,7 +1,7 @@
 import type { MotionLevel, SettingsStore } from '../../engine/save/settings-store';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
 import type { ReduceMotionSource } from '../../platform/reduce-motion';
-import { ChangeNotifier } from '../../providers/change-notifier';
+import { ChangeNotifier } from '../../platform/change-notifier';
 
 /** Durations are milliseconds; scaling works to the microsecond. */
 export type DurationMs = number;

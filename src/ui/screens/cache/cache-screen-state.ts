@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CacheItem } from '../../../engine/models/cache-item';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { ElementKeys, type ElementKey } from '../../hooks/element-key';
 import type { Gain } from '../../widgets/chrome/gain-scope-state';
 import { cacheGainKind } from './cache-texts';

@@ -1,5 +1,5 @@
 import type { HintsStore } from '../../../engine/save/hints-store';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { ElementKey } from '../../hooks/element-key';
 import type { Rect } from '../../widgets/chrome/tutorial-pointer';
 

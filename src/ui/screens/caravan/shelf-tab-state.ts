@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { ElementKeys } from '../../hooks/element-key';
 import type { Gain } from '../../widgets/chrome/gain-scope-state';
 

@@ -3,7 +3,7 @@
 // reports where its enemies stand and reveals them when told.
 import type { MapNodeType } from '../../../engine/models/map-node-def';
 import type { Timers } from '../../../platform/timers';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { BattleIntroDeparture } from '../../widgets/combat/briefing-departures';
 
 export interface IntroRect {

@@ -3,7 +3,7 @@
 // victory's payout flies to the bar before the fight is left. Each fight is
 // left once, however the leave is asked for.
 import type { Timers } from '../../../platform/timers';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { ElementKey } from '../../hooks/element-key';
 import type { Gain } from '../../widgets/chrome/gain-scope-state';
 

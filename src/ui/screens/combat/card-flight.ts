@@ -3,7 +3,7 @@
 // it by transforms written from the ticker; this notifier only says which
 // flight is in the air.
 import type { CardDef } from '../../../engine/models/card-def';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { Curves, type Curve } from '../../theme/curves';
 import type { Box, Point } from './card-drag-machine';
 

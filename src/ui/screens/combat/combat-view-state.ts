@@ -2,7 +2,7 @@ import type { CombatEngine } from '../../../engine/combat-engine';
 import { GameEventType, HpLostFromDamage, QuestCompleted, type GameEvent } from '../../../engine/game-event';
 import type { DamageFlavor } from '../../../engine/models/damage-flavor';
 import type { Timers } from '../../../platform/timers';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { CombatController } from '../../../providers/combat-controller';
 import { shakeAmplitudeFor } from './battle-shake';
 import { EnemyExits } from './enemy-exits';

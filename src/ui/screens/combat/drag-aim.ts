@@ -4,7 +4,7 @@
 import type { CardDamagePreview } from '../../../engine/card-damage-preview';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { Combatant } from '../../../engine/models/combatant';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { Point } from './card-drag-machine';
 
 export interface CardDragAim {

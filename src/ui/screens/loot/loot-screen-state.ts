@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LootItem } from '../../../engine/models/loot-item';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { ElementKeys, type ElementKey } from '../../hooks/element-key';
 import type { Gain } from '../../widgets/chrome/gain-scope-state';
 import { lootLook } from './loot-texts';

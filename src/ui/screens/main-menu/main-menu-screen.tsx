@@ -6,7 +6,7 @@ import type { SavedRun } from '../../../engine/save/saved-run';
 import { systemClock } from '../../../platform/clock';
 import type { SavedRunSummary } from '../../../providers/saved-run-summary';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { APP_BUILD, APP_VERSION } from '../../../services/app-version';
+import { APP_BUILD, APP_VERSION } from '../../../platform/app-version';
 import type { AuthService } from '../../../services/auth-service';
 import { UpdateService, type UpdateInfo } from '../../../services/update-check';
 import { showConfirmDialog, showUpdateDialog } from '../../kit/dialogs';

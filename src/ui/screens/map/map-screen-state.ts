@@ -1,7 +1,7 @@
 import type { HintsStore } from '../../../engine/save/hints-store';
 import type { EnemyDef } from '../../../engine/models/enemy-def';
 import type { MapNodeDef } from '../../../engine/models/map-node-def';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { RunController } from '../../../providers/run-controller';
 import { ElementKey, ElementKeys } from '../../hooks/element-key';
 import type { GainScopeState } from '../../widgets/chrome/gain-scope-state';

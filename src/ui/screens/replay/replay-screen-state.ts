@@ -1,7 +1,7 @@
 import { MusicService } from '../../../audio/music-service';
 import type { ContentRegistry } from '../../../data/registries/content-registry';
 import type { RunStats } from '../../../engine/save/run-stats';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { PauseDelay } from '../../../providers/combat-controller';
 import { replayControllerFactory } from '../../../providers/replay-controller-factory';
 import { ReplayRunner, type ReplayDelay } from '../../../providers/replay-runner';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CardDef } from '../../../engine/models/card-def';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { ElementKey } from '../../hooks/element-key';
 import type { Gain } from '../../widgets/chrome/gain-scope-state';
 

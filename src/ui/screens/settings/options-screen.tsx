@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { HintsStore } from '../../../engine/save/hints-store';
-import { APP_BUILD, APP_VERSION } from '../../../services/app-version';
+import { APP_BUILD, APP_VERSION } from '../../../platform/app-version';
 import type { AuthService } from '../../../services/auth-service';
 import { useNotifier } from '../../hooks/use-notifier';
 import { GamePanel } from '../../kit/game-panel';

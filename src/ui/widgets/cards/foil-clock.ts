@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { Argb } from '../../theme/material-colors';
 import { argbToCss } from '../../theme/game-theme';
 import { appTicker } from '../../kit/ticker';

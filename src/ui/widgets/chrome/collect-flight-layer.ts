@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { Point } from '../map/map-geometry';
 import { boxCentre, FLIGHT_DURATION_MS, flightFrame } from './flight-path';
 import type { CollectFlight, FlightSize, GainKind } from './gain-scope-state';

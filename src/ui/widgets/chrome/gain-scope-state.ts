@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { ElementKey } from '../../hooks/element-key';
 
 export const GAIN_KINDS = ['card', 'artifact', 'gold', 'gems', 'dice', 'hp'] as const;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 
 /** How long the dice spin before the new shelf shows, before motion scaling. */
 export const REROLL_ROLL_MS = 420;

@@ -5,7 +5,7 @@ import type { CardDef } from '../../../engine/models/card-def';
 import type { EventBus } from '../../../engine/event-bus';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { ClassDef } from '../../../engine/models/class-def';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { RunCollectionView } from '../../../providers/run-collection-inputs';
 import type { RunController } from '../../../providers/run-controller';
 import { useNotifier } from '../../hooks/use-notifier';

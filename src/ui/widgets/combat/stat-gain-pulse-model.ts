@@ -1,7 +1,7 @@
 import type { EventBus } from '../../../engine/event-bus';
 import type { GameEvent, GameEventType } from '../../../engine/game-event';
 import { browserTimers, type Timers } from '../../../platform/timers';
-import { ChangeNotifier } from '../../../providers/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { Motion } from '../../theme/motion';
 
 /** The pop of the stat, each way; the same at every motion level. */
