@@ -1,5 +1,6 @@
 import { blockStorage, startFirstClassRun, travelToFirstNode } from './app-support';
 import { endTurn, leaveRunFromFight } from './combat-support';
+import { expectPlayerSees } from './player-sees';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -85,6 +86,19 @@ test('a replay link whose content cannot load says so and nothing else', async (
   await page.route('**/assets/data/manifest.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"cards": 3}' }));
   await page.goto('./?replay=abc_1');
   await expect(page.getByTestId('replay-failed')).toHaveText('Could not load game content.');
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('every class tab can be tapped over at least 44 x 44, and a tap on one shows its class', async ({ page }) => {
+    await page.goto('./');
+    await page.getByTestId('main-menu-new-game').tap();
+    const tabs = page.locator('.class-tab');
+    await expect(tabs).toHaveCount(4);
+    for (const tab of await tabs.all()) await expectPlayerSees(tab, { tap: true });
+    await page.getByTestId('class-tab-charmer').tap();
+    await expect(page.getByTestId('class-begin')).toContainText('Locked');
+  });
 });
 
 test.describe('tablet', () => {

@@ -1,5 +1,6 @@
+import { expectPlayerSees } from './player-sees';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The catalogue renders every card of the content at once.
 test.describe.configure({ timeout: 90_000 });
@@ -79,5 +80,85 @@ test.describe('on a tablet', () => {
     await page.getByTestId('library-tab-2').click();
     await expect(page.locator('[data-testid^="catalog-enemy-"]').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+  });
+});
+
+/** Tiles whose badge lies on the face, or whose effect symbols run into the type chip. */
+async function crowdedTiles(page: Page): Promise<string[]> {
+  return page.getByTestId('library-cards').evaluate((tab) => {
+    const meets = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const problems: string[] = [];
+    for (const tile of tab.querySelectorAll<HTMLElement>('.catalog-card-tile')) {
+      const id = tile.dataset.testid ?? '?';
+      const face = tile.querySelector('.card-face')!.getBoundingClientRect();
+      for (const badge of tile.querySelectorAll('.catalog-card-badge')) {
+        if (meets(badge.getBoundingClientRect(), face)) problems.push(`${id}: a badge covers the face`);
+      }
+      const chip = tile.querySelector('.card-face-type-chip')?.getBoundingClientRect();
+      for (const effect of tile.querySelectorAll('.card-face-effect')) {
+        if (chip !== undefined && meets(effect.getBoundingClientRect(), chip)) problems.push(`${id}: an effect runs into the type chip`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** The space left and right of a wrapping grid's widest row, inside the grid. */
+async function sideGaps(wrap: Locator): Promise<[number, number]> {
+  return wrap.evaluate((grid) => {
+    const box = grid.getBoundingClientRect();
+    const tiles = [...grid.children].map((child) => child.getBoundingClientRect());
+    const left = Math.min(...tiles.map((tile) => tile.left));
+    const right = Math.max(...tiles.map((tile) => tile.right));
+    return [left - box.left, box.right - right];
+  });
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 412, height: 892 },
+  { width: 1024, height: 1366 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('card tiles keep their badges off the face and their numbers off the type chip; the card and enemy grids are centred', async ({ page }) => {
+      await openLibrary(page);
+      await page.getByTestId('card-facet-Rarity').tap();
+      await page.getByTestId('card-facet-option-common').tap();
+      const oathBlade = page.getByTestId('catalog-card-oath_blade');
+      await oathBlade.scrollIntoViewIfNeeded();
+      await expect(oathBlade.locator('.catalog-card-starter')).toHaveText('Paladin');
+      await expectPlayerSees(oathBlade);
+      await expectPlayerSees(oathBlade.locator('.catalog-card-starter'));
+      await page.getByTestId('card-filter-all').tap();
+      await expect(page.getByTestId('catalog-card-call_of_the_wild')).toBeAttached();
+      expect(await crowdedTiles(page)).toEqual([]);
+      const [left, right] = await sideGaps(page.locator('.catalog-card-wrap').first());
+      expect(Math.abs(left - right), `card grid gaps ${left} and ${right}`).toBeLessThanOrEqual(1);
+
+      await page.getByTestId('library-tab-2').tap();
+      await expect(page.locator('[data-testid^="catalog-enemy-"]').first()).toBeVisible();
+      const [enemyLeft, enemyRight] = await sideGaps(page.locator('.enemy-tile-wrap').first());
+      expect(Math.abs(enemyLeft - enemyRight), `enemy grid gaps ${enemyLeft} and ${enemyRight}`).toBeLessThanOrEqual(1);
+    });
+  });
+}
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('every filter chip of the three tabs can be tapped over at least 44 x 44', async ({ page }) => {
+    await openLibrary(page);
+    await page.getByTestId('card-filter-panel').locator('summary').tap();
+    const chips = page.locator('.filter-chip, .facet-chip');
+    expect(await chips.count()).toBeGreaterThan(10);
+    for (const chip of await chips.all()) await expectPlayerSees(chip, { tap: true, scroll: true });
+    for (const tab of ['library-tab-1', 'library-tab-2']) {
+      await page.getByTestId(tab).tap();
+      const shown = page.locator('.catalog-chips').last().locator('.filter-chip');
+      await expect(shown.first()).toBeVisible();
+      for (const chip of await shown.all()) await expectPlayerSees(chip, { tap: true, scroll: true });
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dismissBattleHint } from './combat-support';
+import { expectPlayerSees } from './player-sees';
 import { continueFixture } from './run-stop-support';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, test } from './support';
 
@@ -28,12 +29,6 @@ const ENDS = [
   { name: 'a win', reach: victory, title: 'Triumphant', subtitle: 'Victory', body: 'Cleared all 6 empires' },
 ] as const;
 
-/** Whole inside the window and not cut by the summary's scroll view. */
-async function expectWhollyShown(page: Page, selector: string): Promise<void> {
-  const element = page.getByTestId('run-over').locator(selector);
-  await expect(element, selector).toBeInViewport({ ratio: 1 });
-}
-
 for (const size of SIZES) {
   test.describe(`at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: size });
@@ -46,16 +41,17 @@ for (const size of SIZES) {
         await expect(view.locator('.run-over-subtitle')).toHaveText(end.subtitle);
         await expect(view.locator('.run-over-body')).toHaveText(end.body);
         await expect(view.locator('.run-stat')).toHaveCount(6);
-        for (const selector of ['.run-over-title', '.run-over-subtitle', '.run-over-body', '.run-over-level', '[data-testid="run-over-xp"]']) {
-          await expectWhollyShown(page, selector);
+        // Seen where the view stands, without scrolling its summary.
+        for (const selector of ['.run-over-title', '.run-over-subtitle', '.run-over-body', '.run-over-level > span', '[data-testid="run-over-xp"]', '.run-stat-value', '.run-stat-label']) {
+          const parts = view.locator(selector);
+          for (let i = 0; i < (await parts.count()); i++) await expectPlayerSees(parts.nth(i));
         }
-        for (let i = 0; i < 6; i++) await expectWhollyShown(page, `.run-stat >> nth=${i}`);
         const frame = (await page.locator('.phone-frame').boundingBox())!;
         const viewBox = (await view.boundingBox())!;
         expect(viewBox, 'the view fills the frame').toEqual(frame);
         const mainMenu = page.getByTestId('run-over-main-menu');
-        await expect(mainMenu).toBeInViewport({ ratio: 1 });
-        await expect(page.getByTestId('run-over-new-run')).toBeInViewport({ ratio: 1 });
+        await expectPlayerSees(mainMenu, { tap: true });
+        await expectPlayerSees(page.getByTestId('run-over-new-run'), { tap: true });
         const menuBox = (await mainMenu.boundingBox())!;
         expect(frame.y + frame.height - (menuBox.y + menuBox.height), 'Main menu sits at the bottom').toBeLessThan(40);
         await expectNoSeriousA11yViolations(page);

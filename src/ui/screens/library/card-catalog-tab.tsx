@@ -21,17 +21,21 @@ function CatalogCardTile({ card, cardDefs, locked, starterClass }: CatalogCardTi
   return (
     <div className="catalog-card-tile" data-testid={`catalog-card-${card.id}`} data-locked={locked}>
       <CardWidget card={card} cardDefsById={cardDefs} playable={!locked} showDetailOnTap questChain={questChainFor(card, cardDefs)} escalationBonus={0} auraMultiplier={1} />
-      {locked ? (
-        <span className="catalog-card-badge catalog-card-lock">
-          <MaterialIcon name="lock" size={9} color={GameColors.muted} />
-          {`Level ${card.levelUnlocked}`}
-        </span>
-      ) : null}
-      {starterClass !== undefined ? (
-        <span className="catalog-card-badge catalog-card-starter">
-          <MaterialIcon name="military_tech" size={9} color={GameColors.blue} />
-          {starterClass}
-        </span>
+      {locked || starterClass !== undefined ? (
+        <div className="catalog-card-badges">
+          {starterClass !== undefined ? (
+            <span className="catalog-card-badge catalog-card-starter">
+              <MaterialIcon name="military_tech" size={9} color={GameColors.blue} />
+              <span className="catalog-card-badge-text">{starterClass}</span>
+            </span>
+          ) : null}
+          {locked ? (
+            <span className="catalog-card-badge catalog-card-lock">
+              <MaterialIcon name="lock" size={9} color={GameColors.muted} />
+              <span className="catalog-card-badge-text">{`Level ${card.levelUnlocked}`}</span>
+            </span>
+          ) : null}
+        </div>
       ) : null}
     </div>
   );

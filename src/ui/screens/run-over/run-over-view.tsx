@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { GameButton } from '../../kit/game-button';
 import { GamePanel } from '../../kit/game-panel';
 import { GameColors } from '../../theme/game-colors';
@@ -7,6 +8,11 @@ import './run-over.css';
 
 const TONES = { gold: 0xffeec75f, violet: 0xffc29bff } as const;
 
+/** The title at its display size, smaller only where the column is too narrow for it ("Triumphant" on a small phone). */
+function fitTitle(style: CSSProperties): CSSProperties {
+  return { ...style, fontSize: `min(${String(style.fontSize)}, 23cqw)` };
+}
+
 /** The end of a run: the outcome, what the run achieved, the experience it earned, and the way on. */
 export function RunOverView({ inputs, onAbandon, onNewRun }: { inputs: RunOverInputs; onAbandon: () => void; onNewRun: (() => void) | undefined }) {
   const texts = runOverTexts(inputs);
@@ -14,7 +20,7 @@ export function RunOverView({ inputs, onAbandon, onNewRun }: { inputs: RunOverIn
     <main className="run-over" data-testid="run-over">
       {/* Focusable, so the summary can be scrolled from a keyboard when it overflows a small screen. */}
       <div className="run-over-scroll" tabIndex={0} role="region" aria-label="Run summary">
-        <h1 className="run-over-title" style={jerseyStyle(inputs.victory ? 0xffeec75f : 0xffe85a44, 64)}>
+        <h1 className="run-over-title" style={fitTitle(jerseyStyle(inputs.victory ? 0xffeec75f : 0xffe85a44, 64))}>
           {texts.title}
         </h1>
         <div className="run-over-subtitle" style={jerseyStyle(GameColors.text, 22)}>

@@ -42,17 +42,17 @@ describe('hand width', () => {
 
 describe('face metrics by width', () => {
   it.each([
-    // width, gem and chip, quest top, right inset, amount size
-    [55, false, 4, 6, 10],
-    [56, true, 22, 6, 10],
-    [66, true, 22, 6, 10],
-    [72, true, 22, 6, 10],
-    [79.9, true, 22, 6, 10],
-    [80, true, 22, 22, 14],
-    [118, true, 22, 22, 14],
-  ])('at %d', (width, gem, questTop, right, amount) => {
+    // width, gem and chip, quest top, right inset, amount size, effect row's clearance of the type chip
+    [55, false, 4, 6, 10, 0],
+    [56, true, 22, 6, 10, 17],
+    [66, true, 22, 6, 10, 17],
+    [72, true, 22, 6, 10, 17],
+    [79.9, true, 22, 6, 10, 17],
+    [80, true, 22, 22, 14, 1],
+    [118, true, 22, 22, 14, 1],
+  ])('at %d', (width, gem, questTop, right, amount, clearance) => {
     const m = faceMetrics(width);
-    expect([m.showGemAndTypeChip, m.questTop, m.contentRight, m.amountSize]).toEqual([gem, questTop, right, amount]);
+    expect([m.showGemAndTypeChip, m.questTop, m.contentRight, m.amountSize, m.effectsClearance]).toEqual([gem, questTop, right, amount, clearance]);
     expect(m.height).toBeCloseTo(width / 0.75, 9);
   });
 

@@ -53,16 +53,27 @@ export interface FaceMetrics {
   readonly contentRight: number;
   /** Display size of effect amounts (before the display font's factor). */
   readonly amountSize: number;
+  /** Extra right inset of the effect row, so its symbols keep clear of the type chip. */
+  readonly effectsClearance: number;
 }
 
+/** The type chip sits this far from the right and bottom edges. */
+const TYPE_CHIP_INSET = 5;
+const TYPE_CHIP_SIZE = 16;
+const TYPE_CHIP_GAP = 2;
+
 export function faceMetrics(width: number): FaceMetrics {
+  const showGemAndTypeChip = width >= 56;
+  const contentRight = width >= 80 ? 22 : 6;
   return {
     width,
     height: faceHeightFor(width),
-    showGemAndTypeChip: width >= 56,
+    showGemAndTypeChip,
     questTop: width < 56 ? 4 : 22,
-    contentRight: width >= 80 ? 22 : 6,
+    contentRight,
     amountSize: width < 80 ? 10 : 14,
+    // The content block runs under the chip on faces narrower than 80.
+    effectsClearance: showGemAndTypeChip ? Math.max(0, TYPE_CHIP_INSET + TYPE_CHIP_SIZE + TYPE_CHIP_GAP - contentRight) : 0,
   };
 }
 

@@ -154,7 +154,7 @@ function CardFaceBox(props: FaceBoxProps) {
           )}
         </div>
         {(symbols.length > 0 || bonusPills.length > 0) && (
-          <div className="card-face-effects">
+          <div className="card-face-effects" style={metrics.effectsClearance > 0 ? { paddingRight: metrics.effectsClearance } : undefined}>
             {symbols.map((symbol, i) => (
               <EffectSymbol key={i} symbol={symbol} amountSize={metrics.amountSize} />
             ))}
