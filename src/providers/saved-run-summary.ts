@@ -28,6 +28,22 @@ export interface SavedRunSummary {
   readonly worldName: string | null;
 }
 
+/** The summary of a run as it stands. */
+export function summaryOf(run: RunController): SavedRunSummary {
+  const rowCount = computeMapLayout(run.nodes).rows.length;
+  return {
+    hp: run.player.hp,
+    maxHp: run.player.maxHp,
+    gold: run.gold,
+    deckSize: run.deck.length,
+    nodeProgress: rowCount === 0 ? 0 : Math.min(rowCount, run.clearedNodeCount + 1),
+    rowCount,
+    area: run.area,
+    totalAreas: run.area < FINAL_AREA ? 5 : FINAL_AREA,
+    worldName: run.currentWorld?.name ?? null,
+  };
+}
+
 /**
  * Rebuilds the saved run (its class, seed, tuning and starting level) and
  * re-applies its actions without pauses. Null when the class is gone, when
@@ -54,18 +70,7 @@ export async function summarizeSavedRun(
       { startLevel: savedRun.startLevel },
     );
     for (const action of savedRun.actions) await applyGameLogAction(run, action, true);
-    const rowCount = computeMapLayout(run.nodes).rows.length;
-    return {
-      hp: run.player.hp,
-      maxHp: run.player.maxHp,
-      gold: run.gold,
-      deckSize: run.deck.length,
-      nodeProgress: rowCount === 0 ? 0 : Math.min(rowCount, run.clearedNodeCount + 1),
-      rowCount,
-      area: run.area,
-      totalAreas: run.area < FINAL_AREA ? 5 : FINAL_AREA,
-      worldName: run.currentWorld?.name ?? null,
-    };
+    return summaryOf(run);
   } catch {
     return null;
   } finally {

@@ -5,9 +5,9 @@ import { BalanceTuning } from '../../engine/balance-tuning';
 import { summarizeDeck } from '../../engine/telemetry/run-telemetry';
 import { applyGameLogAction, StateError } from '../../providers/game-log-playback';
 import { RunAnalyticsObserver } from '../../providers/run-analytics-observer';
-import { summarizeSavedRun } from '../../providers/saved-run-summary';
+import { summarizeSavedRun, summaryOf } from '../../providers/saved-run-summary';
 import { RunSession } from './run-session';
 
-export const runEngineParts = { BalanceTuning, summarizeDeck, applyGameLogAction, RunAnalyticsObserver, summarizeSavedRun, RunSession, StateError } as const;
+export const runEngineParts = { BalanceTuning, summarizeDeck, applyGameLogAction, RunAnalyticsObserver, summarizeSavedRun, summaryOf, RunSession, StateError } as const;
 
 export type RunEngine = typeof runEngineParts;

@@ -7,21 +7,24 @@ import type { SavedRun } from '../../engine/save/saved-run';
 import type { LocalSavedRunStore } from '../../engine/save/saved-run-store';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app-lifecycle';
 import type { Clock } from '../../platform/clock';
-import type { AppBootstrap } from '../../providers/app-bootstrap';
 import { ChangeNotifier } from '../../platform/change-notifier';
 import type { PauseDelay } from '../../providers/combat-controller';
 import type { RunAnalyticsSink } from '../../providers/run-analytics-observer';
 import type { RunEndedArgs } from '../../providers/run-callbacks';
 import type { RunController } from '../../providers/run-controller';
+import { AppBootstrap } from '../../providers/app-bootstrap';
 import type { SavedRunSummary } from '../../providers/saved-run-summary';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import type { AuthService } from '../../services/auth-service';
 import type { GameLogService } from '../../services/game-logs-online';
 import type { SavedRunService } from '../../services/saved-runs-online';
 import { MusicService } from '../../audio/music-service';
+import { HeldSaveService, type HeldBookings } from './held-bookings';
+import { noteSavedLogReplay } from './replay-count-hook';
 import { RunAutosave } from './run-autosave';
 import { loadedRunEngine, runEngine } from './run-engine-module';
-import type { RunSession } from './run-session';
+import type { ReplayPace, RunSession } from './run-session';
+import { SavedRunPrebuild } from './saved-run-prebuild';
 import { SavedRunSync } from './saved-run-sync';
 
 /** The run screen's messages when a saved run cannot be continued. */
@@ -53,6 +56,8 @@ export interface RunScreenServices {
   readonly drawBelow: (limit: number) => number;
   /** The wait of a paced enemy turn. */
   readonly enemyTurnDelay: PauseDelay;
+  /** How a saved log is re-applied in slices; without it, in one go. */
+  readonly replayPace?: () => ReplayPace;
 }
 
 /** What the loaded run screen shows. */
@@ -83,6 +88,11 @@ export class RunScreenState extends ChangeNotifier {
   private readonly cleanups: Array<() => void> = [];
   readonly autosave: RunAutosave;
   readonly sync: SavedRunSync;
+  /** The saved run rebuilt once for the menu's summary and Continue. */
+  private readonly prebuild = new SavedRunPrebuild<AppBootstrap>(
+    (bootstrap, saved, held, pace) => this.rebuild(bootstrap, saved, held, pace),
+    () => this.services.replayPace?.(),
+  );
 
   constructor(readonly services: RunScreenServices) {
     super();
@@ -102,6 +112,13 @@ export class RunScreenState extends ChangeNotifier {
       changed: () => this.changed(),
       uploads: this.autosave.uploads,
       stats: (bootstrap) => this.statsFor(bootstrap),
+      summarize: async (bootstrap, saved) => {
+        try {
+          return (await runEngine.ensure()).summaryOf((await this.prebuild.of(bootstrap, saved)).run);
+        } catch {
+          return null;
+        }
+      },
     });
   }
 
@@ -180,6 +197,7 @@ export class RunScreenState extends ChangeNotifier {
     this.services.analytics.onAck = undefined;
     this.music.dispose();
     session?.telemetry.dispose();
+    this.prebuild.discard();
   }
 
   private onLifecycle(state: AppLifecycleState): void {
@@ -222,6 +240,7 @@ export class RunScreenState extends ChangeNotifier {
     if (saved !== undefined) {
       loadedRunEngine().RunAnalyticsObserver.abandonSaved(this.services.analytics, saved.classId, saved.runId, saved.seed);
     }
+    this.prebuild.discard();
     const session = this.buildRun(bootstrap, classDef, {});
     this.sessionValue = session;
     this.changed();
@@ -236,13 +255,23 @@ export class RunScreenState extends ChangeNotifier {
     classDef: ClassDef,
     options: { runId?: string; seed?: number; tuning?: BalanceTuning; startLevel?: number },
   ): RunSession {
+    this.sessionValue?.observer.dispose();
+    return this.newSession(bootstrap, classDef, options);
+  }
+
+  /** A session of the class, leaving the hosted one alone; with `held`, what the run books at its end waits there. */
+  private newSession(
+    bootstrap: AppBootstrap,
+    classDef: ClassDef,
+    options: { runId?: string; seed?: number; tuning?: BalanceTuning; startLevel?: number },
+    held?: HeldBookings,
+  ): RunSession {
     const { clock, drawBelow } = this.services;
     const seed = options.seed ?? drawBelow(SEED_LIMIT);
     const runId = options.runId ?? `${clock.now() * 1000}_${drawBelow(SEED_LIMIT)}`;
-    this.sessionValue?.observer.dispose();
     const engine = loadedRunEngine();
     return new engine.RunSession({
-      bootstrap,
+      bootstrap: held === undefined ? bootstrap : new AppBootstrap(bootstrap.registry, bootstrap.stats, new HeldSaveService(bootstrap.saveService, held)),
       classDef,
       runId,
       seed,
@@ -253,7 +282,10 @@ export class RunScreenState extends ChangeNotifier {
       clock,
       enemyTurnDelay: this.services.enemyTurnDelay,
       scheduleAutosave: () => this.autosave.schedule(),
-      onRunEnded: (session, args) => this.onRunEnded(session, args),
+      onRunEnded:
+        held === undefined
+          ? (session, args) => this.onRunEnded(session, args)
+          : (session, args) => new Promise<void>((resolve) => held.hold(() => resolve(this.onRunEnded(session, args)))),
     });
   }
 
@@ -370,23 +402,13 @@ export class RunScreenState extends ChangeNotifier {
     }
   }
 
-  /** Rebuilds the saved run by re-applying its log; throws when the class is gone or an action no longer applies. */
+  /**
+   * Takes the saved run's rebuild (the one the menu's summary started, or a
+   * new one) as the hosted run; throws when the class is gone or an action
+   * no longer applies.
+   */
   async restoreRun(bootstrap: AppBootstrap, saved: SavedRun): Promise<void> {
-    const { applyGameLogAction, StateError } = await runEngine.ensure();
-    const classDef = bootstrap.registry.classes.get(saved.classId);
-    if (classDef === undefined) throw new StateError(`class ${saved.classId} not found`);
-    const session = this.buildRun(bootstrap, classDef, {
-      runId: saved.runId,
-      seed: saved.seed,
-      tuning: saved.tuning,
-      startLevel: saved.startLevel,
-    });
-    try {
-      await session.replay(saved.actions, (run, action) => applyGameLogAction(run, action, true));
-    } catch (error) {
-      session.discard();
-      throw error;
-    }
+    const session = await this.prebuild.adopt(bootstrap, saved);
     if (this.disposed) {
       session.discard();
       return;
@@ -394,6 +416,29 @@ export class RunScreenState extends ChangeNotifier {
     session.observer.resumed();
     this.sessionValue = session;
     this.changed();
+  }
+
+  /** Rebuilds the saved run by re-applying its log, without hosting it. */
+  private async rebuild(bootstrap: AppBootstrap, saved: SavedRun, held: HeldBookings, pace: ReplayPace | undefined): Promise<RunSession> {
+    const { applyGameLogAction, StateError } = await runEngine.ensure();
+    const classDef = bootstrap.registry.classes.get(saved.classId);
+    if (classDef === undefined) throw new StateError(`class ${saved.classId} not found`);
+    const session = this.newSession(
+      bootstrap,
+      classDef,
+      { runId: saved.runId, seed: saved.seed, tuning: saved.tuning, startLevel: saved.startLevel },
+      held,
+    );
+    const replayed = noteSavedLogReplay();
+    try {
+      await session.replay(saved.actions, (run, action) => applyGameLogAction(run, action, true), pace);
+    } catch (error) {
+      session.discard();
+      throw error;
+    } finally {
+      replayed();
+    }
+    return session;
   }
 
   showLoadFailed(message: string): void {

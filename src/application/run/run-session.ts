@@ -33,6 +33,14 @@ export interface RunSessionInit {
   readonly onRunEnded: (session: RunSession, args: Parameters<RunEndedCallback>[0]) => Promise<void>;
 }
 
+/** Lets a long re-application hand the thread back between slices of it. */
+export interface ReplayPace {
+  /** True once the current slice has had its share. */
+  due(): boolean;
+  /** Settles after the thread was handed back (a frame may paint meanwhile); rejects to stop the re-application. */
+  pause(): Promise<void>;
+}
+
 /**
  * One run as the run screen hosts it: its controller, its action log, its
  * telemetry and its analytics observer. Every action the controllers record
@@ -120,13 +128,22 @@ export class RunSession {
   /**
    * Re-applies a saved log with the flags set, so the actions reach the
    * observer only; then the log becomes a copy of the saved one. Rethrows
-   * the first action that no longer applies.
+   * the first action that no longer applies. With a pace, the actions are
+   * applied in slices, in the same order and with nothing in between that
+   * touches the run.
    */
-  async replay(actions: readonly GameLogAction[], apply: (run: RunController, action: GameLogAction) => Promise<unknown>): Promise<void> {
+  async replay(
+    actions: readonly GameLogAction[],
+    apply: (run: RunController, action: GameLogAction) => Promise<unknown>,
+    pace?: ReplayPace,
+  ): Promise<void> {
     this.applyingSavedLog = true;
     this.observer.isReplaying = true;
     try {
-      for (const action of actions) await apply(this.run, action);
+      for (const action of actions) {
+        await apply(this.run, action);
+        if (pace?.due() === true) await pace.pause();
+      }
     } finally {
       this.applyingSavedLog = false;
       this.observer.isReplaying = false;

@@ -15,6 +15,7 @@ import { appSignInProvider } from '../../services/app-sign-in-provider';
 import { AuthService } from '../../services/auth-service';
 import { GameLogService } from '../../services/game-logs-online';
 import { SavedRunService } from '../../services/saved-runs-online';
+import { framePace } from '../../application/run/frame-pace';
 import type { RunScreenServices } from '../../application/run/run-screen-state';
 import { appTicker } from '../kit/ticker';
 
@@ -69,6 +70,7 @@ export function browserAppServices(baseUri: string): AppServices {
       drawBelow: secureDrawBelow,
       // The enemy turn's pauses gate play, so they run on the app's one ticker (whose clock browser tests drive).
       enemyTurnDelay: (ms) => appTicker.delay(ms),
+      replayPace: () => framePace(),
     }),
   };
 }
