@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPackPlugin } from './scripts/vite/content-pack-plugin.mjs';
 
 // `--mode gallery` builds only the development gallery (gallery.html) into
 // dist-gallery; the app's build never includes it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: mode === 'gallery' ? [react()] : [react(), contentPackPlugin()],
   base: './',
   build:
     mode === 'gallery'

@@ -1,4 +1,4 @@
-import { blockStorage, startFirstClassRun, travelToFirstNode } from './app-support';
+import { blockStorage, replaceContentFile, startFirstClassRun, travelToFirstNode } from './app-support';
 import { endTurn, leaveRunFromFight } from './combat-support';
 import { expectPlayerSees } from './player-sees';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
@@ -83,9 +83,10 @@ test.describe('launch links', () => {
 });
 
 test('a replay link whose content cannot load says so and nothing else', async ({ page }) => {
-  await page.route('**/assets/data/manifest.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"cards": 3}' }));
+  await replaceContentFile(page, 'assets/data/manifest.json', '{"cards": 3}');
   await page.goto('./?replay=abc_1');
   await expect(page.getByTestId('replay-failed')).toHaveText('Could not load game content.');
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
 });
 
 test.describe('on a small phone', () => {

@@ -107,3 +107,13 @@ export async function blockStorage(page: Page): Promise<void> {
     });
   });
 }
+
+/** Serves one content file with another text: the app reads all content from one pack, so the file is replaced inside it. */
+export async function replaceContentFile(page: Page, path: string, text: string): Promise<void> {
+  await page.route('**/assets/data/content-pack.json', async (route) => {
+    const response = await route.fetch();
+    const pack = (await response.json()) as { files: Record<string, string> };
+    pack.files[path] = text;
+    await route.fulfill({ response, body: JSON.stringify(pack) });
+  });
+}

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { replaceContentFile } from './app-support';
 
 test('the built app loads the shipped content and shows the main menu with no console error', async ({ page }) => {
   const problems: string[] = [];
@@ -18,10 +19,12 @@ test('the built app loads the shipped content and shows the main menu with no co
 });
 
 test('a content file that cannot load shows only the failure text', async ({ page }) => {
-  await page.route('**/assets/data/manifest.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"cards": 3}' }));
+  await replaceContentFile(page, 'assets/data/manifest.json', '{"cards": 3}');
   await page.goto('./');
   const failure = page.getByTestId('content-failed');
   await expect(failure).toBeVisible();
   await expect(failure).toHaveText(/^Failed to load content:\nassets\/data\/manifest\.json\.cards: expected a list, found the integer 3$/);
   await expect(page.getByTestId('content-ready')).toHaveCount(0);
+  // The page's own first paint of the menu gives way to the failure.
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { GameLogIndexStore } from '../../engine/save/game-log-index';
 import { LocalSavedRunStore } from '../../engine/save/saved-run-store';
 import { BrowserAppLifecycle } from '../../platform/app-lifecycle';
 import { FetchAssetBundle } from '../../platform/asset-bundle';
+import { PackedAssetBundle } from '../../platform/packed-asset-bundle';
 import { systemClock } from '../../platform/clock';
 import { localTimeZoneOffsetMinutes } from '../../platform/device-info';
 import { browserPreferenceStore, type PreferenceStore } from '../../platform/preference-store';
@@ -48,10 +49,12 @@ function secureDrawBelow(limit: number): number {
   return value % limit;
 }
 
-/** The browser's services: content over fetch, device storage, the configured backend (if any). */
+/** The browser's services: content over fetch (one pack of all of it), device storage, the configured backend (if any). */
 export function browserAppServices(baseUri: string): AppServices {
   const preferences = browserPreferenceStore();
-  const bootstrap = createAppBootstrap(new FetchAssetBundle(baseUri), preferences);
+  const assets = new PackedAssetBundle(new FetchAssetBundle(baseUri));
+  assets.prefetch();
+  const bootstrap = createAppBootstrap(assets, preferences);
   const analytics = analyticsServiceProvider();
   return {
     bootstrap,
