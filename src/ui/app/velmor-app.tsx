@@ -5,6 +5,7 @@ import { PhoneFrame } from '../kit/phone-frame';
 import { replaceRoutes, RouteHost } from '../routing/route-stack';
 import { RunScreen } from '../screens/run/run-screen';
 import { AppServicesProvider, type AppServices } from './app-services';
+import { useBootShellTakeover } from './boot-shell';
 import type { LaunchLink } from './launch-link';
 import { LazySharedReplayLoader } from './lazy-screens';
 
@@ -14,6 +15,8 @@ export const APP_TITLE = 'Velmor: Card Roguelike';
 export function VelmorCardRoguelikeApp({ services, launch }: { services: AppServices; launch: LaunchLink }) {
   const replay = launch.replay;
   const step = launch.step;
+  // A replay link never shows the menu the page painted first.
+  useBootShellTakeover(replay !== undefined);
   useEffect(() => {
     document.title = APP_TITLE;
     const showRunScreen = () => replaceRoutes(() => <RunScreen />, { key: 'home' });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { bootstrapFailureText, type AppBootstrap } from '../../providers/app-bootstrap';
 import type { AsyncValue } from '../../providers/async-value';
+import { useBootShellTakeover } from '../app/boot-shell';
 import { useNotifier } from '../hooks/use-notifier';
 import { CenteredSpinner } from '../kit/centered-spinner';
 
@@ -12,6 +13,8 @@ export { CenteredSpinner };
  */
 export function ContentBootstrapScreen({ bootstrap, children }: { bootstrap: AsyncValue<AppBootstrap>; children: (loaded: AppBootstrap) => ReactNode }) {
   const { state } = useNotifier(bootstrap);
+  // The page's static menu stands in while loading; a failure shows instead of it.
+  useBootShellTakeover(state.kind === 'failed');
   if (state.kind === 'loading') return <CenteredSpinner label="Loading content" testId="content-loading" />;
   if (state.kind === 'failed') {
     return (

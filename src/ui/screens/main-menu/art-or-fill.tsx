@@ -9,5 +9,6 @@ export function ArtOrFill({ src, className, width, height }: { src: string | und
   const style = width === undefined || height === undefined ? undefined : { width: `${width}px`, height: `${height}px` };
   const classes = className === undefined ? 'art-fill' : `art-fill ${className}`;
   if (src === undefined || failed === src) return <div className={classes} style={style} aria-hidden data-art="fill" />;
-  return <img className={classes} style={style} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(src)} />;
+  // Loaded at once: a few pictures on a screen, each shown in the screen's first frame when it is at hand.
+  return <img className={classes} style={style} src={src} alt="" onError={() => setFailed(src)} />;
 }

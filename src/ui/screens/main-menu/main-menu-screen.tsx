@@ -17,6 +17,7 @@ import { pushRoute } from '../../routing/route-stack';
 import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-menu-texts';
 import { MenuTile } from './menu-tile';
 import { SavedRunCard, SavedRunMini } from './saved-run-card';
+import { useBootShellTakeover } from '../../app/boot-shell';
 import { LazyAchievementsScreen, LazyLibraryScreen, LazyOptionsScreen } from '../../app/lazy-screens';
 import { TitleBlock } from './title-block';
 import './main-menu.css';
@@ -49,6 +50,7 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
   const metrics = useScreenMetrics();
   const latest = useRef(props);
   latest.current = props;
+  useBootShellTakeover();
 
   // Each time the menu is shown: the update check (a dialog only while still shown) and the analytics start-up.
   useEffect(() => {
