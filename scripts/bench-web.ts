@@ -5,7 +5,9 @@
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from '@playwright/test';
 import { readArgs } from './cli-args';
+import { lighthouseRow } from './web/lighthouse-score';
 import { PAGE_MARKS_SCRIPT, readMark } from './web/page-marks';
+import { paintRows, PAINT_MARKS_SCRIPT, readPaint, type PaintFigures } from './web/paint-figures';
 import { playRows } from './web/play-figures';
 import { BYTE_KINDS, byteKind, CORE_KINDS, median, totalsByKind, type ByteKind } from './web/web-stats';
 import { PHONE, startWebHarness, watchPageErrors, type WebHarness } from './web/web-harness';
@@ -47,10 +49,11 @@ function checkErrors(errors: () => string[]): void {
 }
 
 /** Gzipped bytes by kind of every response before the menu is usable, and the time to it. */
-async function firstLoad(harness: WebHarness): Promise<{ bytes: Map<ByteKind, number>; menuMs: number }> {
-  const { page, context, errors } = await throttledPage(harness, (c) =>
-    c.addInitScript({ content: `window.__benchWhenShown(${JSON.stringify(MENU_USABLE)}, 'menu');` }),
-  );
+async function firstLoad(harness: WebHarness): Promise<{ bytes: Map<ByteKind, number>; menuMs: number; paint: PaintFigures }> {
+  const { page, context, errors } = await throttledPage(harness, async (c) => {
+    await c.addInitScript({ content: PAINT_MARKS_SCRIPT });
+    await c.addInitScript({ content: `window.__benchWhenShown(${JSON.stringify(MENU_USABLE)}, 'menu');` });
+  });
   try {
     const bodies: Array<Promise<{ kind: ByteKind; bytes: number }>> = [];
     page.on('response', (response) => {
@@ -63,8 +66,9 @@ async function firstLoad(harness: WebHarness): Promise<{ bytes: Map<ByteKind, nu
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const loaded = [...bodies];
     const bytes = totalsByKind(await Promise.all(loaded));
+    const paint = await readPaint(page);
     checkErrors(errors);
-    return { bytes, menuMs };
+    return { bytes, menuMs, paint };
   } finally {
     await context.close();
   }
@@ -80,7 +84,9 @@ try {
   }
   const core = median(loads.map((load) => CORE_KINDS.reduce((sum, kind) => sum + (load.bytes.get(kind) ?? 0), 0)));
   rows.push({ name: 'first load before art and content JSON', value: kib(core), goal: '<= 200 KB' });
-  rows.push({ name: `navigation to usable main menu (${THROTTLE}x CPU)`, value: `${ms(median(loads.map((load) => load.menuMs)))} (runs: ${loads.map((l) => l.menuMs.toFixed(0)).join(', ')})` });
+  rows.push({ name: `navigation to usable main menu (${THROTTLE}x CPU)`, value: `${ms(median(loads.map((load) => load.menuMs)))} (runs: ${loads.map((l) => l.menuMs.toFixed(0)).join(', ')})`, goal: '<= 600 ms' });
+  rows.push(...paintRows(loads.map((load) => load.paint), THROTTLE));
+  rows.push(await lighthouseRow(`${harness.origin}/`, runs));
 
   rows.push(...(await playRows(harness, runs, throttledPage, THROTTLE)));
 } finally {
