@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectSavedActions, readSavedRun } from './app-support';
+import { expectPlayerSees } from './player-sees';
 import { continueFixture, reloadAndContinue, travelToKind } from './run-stop-support';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
@@ -104,6 +105,56 @@ test('removes a deck card and duplicates another in the workshop', async ({ page
   expect(await deckCount()).toBe(deckBefore);
   await reloadAndContinue(page, 'run-body-caravan');
 });
+
+/** The doors' panel: rounded at the top, square at the bottom edge of the frame it reaches. */
+async function expectPanelToTheBottom(page: Page): Promise<void> {
+  const panel = page.getByTestId('caravan-doors');
+  await page.getByTestId('caravan-leave').scrollIntoViewIfNeeded();
+  const frame = (await page.locator('.phone-frame').boundingBox())!;
+  const box = (await panel.boundingBox())!;
+  expect(Math.abs(box.y + box.height - (frame.y + frame.height)), 'the panel ends at the bottom edge').toBeLessThanOrEqual(1);
+  const corners = await panel.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius];
+  });
+  expect(corners).toEqual(['20px', '20px', '0px', '0px']);
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 412, height: 892 },
+  { width: 1024, height: 1366 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const fixture of ['saved-run-caravan-ahead', 'saved-run-rich-caravan-ahead']) {
+      test(`the loot odds read whole and the doors' panel reaches the bottom, before and after a trade (${fixture})`, async ({ page }) => {
+        await openCaravan(page, fixture);
+        const loot = page.getByTestId('caravan-loot');
+        for (const part of await loot.locator('.door-chip-text, .caravan-odds-caption, .caravan-odds-text').all()) {
+          await expectPlayerSees(part, { scroll: true });
+        }
+        // Seen in full: an ellipsis would pass as seen, so no chip text may be wider than its box.
+        for (const chip of await page.getByTestId('caravan-doors').locator('.door-chip-text').all()) {
+          expect(await chip.evaluate((element) => element.scrollWidth - element.clientWidth), (await chip.textContent()) ?? '').toBeLessThanOrEqual(1);
+        }
+        // A caption never leaves a word on a line of its own.
+        for (const caption of await loot.locator('.caravan-odds-caption').all()) {
+          expect(await caption.evaluate((element) => element.getClientRects().length), (await caption.textContent()) ?? '').toBe(1);
+        }
+        await expect(loot.locator('.door-chip-text').filter({ hasText: /^−\d+ to −\d+ gold$/ })).toHaveCount(1);
+        await expectPanelToTheBottom(page);
+
+        await page.getByTestId('caravan-merchant').tap();
+        await page.getByTestId('free-reroll').tap();
+        await page.getByTestId('merchant-back').tap();
+        await expect(page.getByTestId('caravan-rest')).toBeDisabled();
+        await expectPanelToTheBottom(page);
+      });
+    }
+  });
+}
 
 test.describe('on a tablet', () => {
   test.use(tablet);
