@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import { Motion } from '../theme/motion';
 import { RunBodyHold, RunBodyHoldContext } from './body-hold';
+import { useNextBodyArt } from './next-body-art';
 import { bodyFadeMs, chooseRunBody, type RunBodyKind } from './run-body-kind';
 import type { RunBodyProps } from './run-body-props';
 import { RUN_BODIES } from './run-body-table';
@@ -16,6 +17,7 @@ import './run-body.css';
 export function RunBody(props: RunBodyProps) {
   const run = useNotifier(props.run);
   run.reviveOffered = !props.readOnly;
+  useNextBodyArt(run);
   const [hold] = useState(() => new RunBodyHold());
   useNotifier(hold);
   // A body may hold itself on show briefly after the run moved on (see RunBodyHold).

@@ -2,6 +2,7 @@ import { memo, useRef, type CSSProperties } from 'react';
 import type { CardDef } from '../../../engine/models/card-def';
 import { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
 import type { CardDefsById, LiveCountCallback } from '../../text/card-effect-sentences';
+import { isArtReady } from '../../kit/art-preload';
 import { argbToCss } from '../../theme/game-theme';
 import { withOpacity } from '../../theme/material-colors';
 import { Fonts } from '../../theme/typography';
@@ -94,6 +95,7 @@ function CardFaceBox(props: FaceBoxProps) {
   const hasQuest = card.questInfo !== undefined;
   const name = useRef<HTMLDivElement>(null);
   useFitName(name, card.name, width, NAME_FONT_SIZE);
+  const artReady = isArtReady(card.art);
 
   const box: CSSProperties = {
     width,
@@ -114,8 +116,9 @@ function CardFaceBox(props: FaceBoxProps) {
             className="card-face-art"
             src={card.art}
             alt=""
-            loading="lazy"
-            decoding="async"
+            // Art decoded ahead for this screen loads at once; any other waits until it is near the view.
+            loading={artReady ? 'eager' : 'lazy'}
+            decoding={artReady ? 'sync' : 'async'}
             draggable={false}
             onError={(event) => {
               event.currentTarget.style.display = 'none';
