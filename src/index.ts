@@ -9,6 +9,8 @@ export * from './engine/artifacts/index';
 export * from './engine/artifacts/turn-artifacts';
 export * from './engine/balance-tuning';
 export * from './engine/battle-driver';
+export * from './engine/battle-basics';
+export * from './engine/battle-state';
 export * from './engine/battle-text';
 export * from './engine/card-offer-eligibility';
 export * from './engine/card-play';

@@ -1,5 +1,3 @@
-import { CodedArtifactRules } from './artifacts';
-import type { CombatEngine } from './combat-engine';
 import type { GameEvent, GameEventType } from './game-event';
 
 /**
@@ -17,9 +15,4 @@ export interface ArtifactRules {
   onEvent(event: GameEvent): void;
   /** The event kinds `onEvent` acts on; absent: it is called for every event. */
   readonly eventTypes?: readonly GameEventType[];
-}
-
-/** The artifact rules a new engine gets unless its caller supplies others: the coded artifacts. */
-export function createArtifactRules(engine: CombatEngine): ArtifactRules {
-  return new CodedArtifactRules(engine);
 }

@@ -27,11 +27,7 @@ export class BattleDriver {
     keepTranscript = true,
   ) {
     if (!keepTranscript) return;
-    const logLine = engine.logLine.bind(engine);
-    engine.logLine = (text: string): void => {
-      this.transcript.push(text);
-      logLine(text);
-    };
+    engine.ctx.logListeners.push((text) => this.transcript.push(text));
   }
 
   handCard(instanceId: string): CardInstance | undefined {

@@ -5,8 +5,10 @@
 // no preview: a number that may be wrong is worse than none.
 import { damagePrevented } from './enemy-abilities/guard-abilities';
 import { damageStepBonus, hasKeyword, permanentDamageBonus, strikeCount } from './card-play';
-import type { CombatEngine } from './combat-engine';
-import { directHitAfterRules, hitAfterRules, smokescreenUp } from './damage';
+import type { Battle } from './battle-state';
+import { hasArtifact } from './battle-basics';
+import { previewAuraMultiplier } from './queries';
+import { bonusStrength, directHitAfterRules, hitAfterRules, smokescreenUp } from './damage';
 import { resolveAmount, resolveCount } from './effect-executor-amounts';
 import type { CardInstance } from './models/card-instance';
 import type { Combatant } from './models/combatant';
@@ -67,31 +69,31 @@ function hittingSteps(effects: readonly EffectAction[], strikes: number): Effect
  * The preview of playing the hand card at the enemy; none when the card deals
  * no damage to it or its damage cannot be known before the play.
  */
-export function previewCardDamage(engine: CombatEngine, card: CardInstance, target: Combatant): CardDamagePreview | undefined {
-  if (target.isPlayer || target.hp < 1 || !engine.hand.includes(card)) return undefined;
-  const player = engine.player;
+export function previewCardDamage(battle: Battle, card: CardInstance, target: Combatant): CardDamagePreview | undefined {
+  if (target.isPlayer || target.hp < 1 || !battle.state.hand.includes(card)) return undefined;
+  const player = battle.state.player;
   const def = card.def;
-  const strikes = strikeCount(engine, card);
+  const strikes = strikeCount(battle, card);
   const steps = hittingSteps(def.effects, strikes);
   if (steps === undefined) return undefined;
   // What the play does to the player before its hits can move strength from HP-bound artifacts.
-  const hpBound = engine.hasArtifact('life_sword') || engine.hasArtifact('blood_rage');
+  const hpBound = hasArtifact(battle, 'life_sword') || hasArtifact(battle, 'blood_rage');
   if (hpBound && (def.cost.hp > 0 || player.statusStacks('card_strain') >= 1)) return undefined;
   const jammed = player.statusStacks('card_jam') >= 1 || player.statusStacks('energy_choke') >= 1;
-  if (jammed && engine.hasArtifact('ghost_spear')) return undefined;
+  if (jammed && hasArtifact(battle, 'ghost_spear')) return undefined;
 
   // The played card has left the hand when its steps run.
   const ownAura = hasKeyword(card, 'StrengthResistanceHandAura') ? 2 : 0;
-  const strength = player.statusStacks('damage_bonus') + engine.bonusStrength(player) - ownAura;
-  const multiplier = engine.previewAuraMultiplier(card);
-  const stepBonus = damageStepBonus(engine, card);
-  const cardBonus = permanentDamageBonus(engine, card.instanceId);
+  const strength = player.statusStacks('damage_bonus') + bonusStrength(battle, player) - ownAura;
+  const multiplier = previewAuraMultiplier(battle, card);
+  const stepBonus = damageStepBonus(battle, card);
+  const cardBonus = permanentDamageBonus(battle, card.instanceId);
   const weak = player.statusStacks('weak') >= 1;
-  const prevented = damagePrevented(engine, engine.abilityRules, target) || target.statusStacks('immune') >= 1;
+  const prevented = damagePrevented(battle, battle.ctx.abilityRules, target) || target.statusStacks('immune') >= 1;
 
   let hp = target.hp;
   let shield = target.shield;
-  let smokescreen = smokescreenUp(engine, target);
+  let smokescreen = smokescreenUp(battle, target);
   let amount = 0;
   for (let strike = 0; strike < strikes && hp >= 1; strike++) {
     for (const step of steps) {
@@ -99,14 +101,14 @@ export function previewCardDamage(engine: CombatEngine, card: CardInstance, targ
       const repeat =
         step.action !== 'deal_damage' || step.repeatSource === undefined
           ? 1
-          : clamp(resolveCount(engine, step.repeatSource, step.repeatRace, player, def.id, card.instanceId), 0, MAX_REPEAT);
-      const plain = resolveAmount(engine, step, player, stepBonus, def.id, card.instanceId, multiplier);
+          : clamp(resolveCount(battle, step.repeatSource, step.repeatRace, player, def.id, card.instanceId), 0, MAX_REPEAT);
+      const plain = resolveAmount(battle, step, player, stepBonus, def.id, card.instanceId, multiplier);
       for (let hit = 0; hit < repeat && hp >= 1; hit++) {
         // The doubling reads the shield the target has when the hit lands.
         const stepAmount = step.amountSource === 'double_if_target_has_shield' && shield >= 1 ? 2 * plain : plain;
         if (step.action === 'deal_damage') {
           const base = clamp(strength + stepAmount + cardBonus, 0, AMOUNT_CAP);
-          const dealt = hitAfterRules(engine, target, weak ? weakenedBy(base, true) : base, player, true);
+          const dealt = hitAfterRules(battle, target, weak ? weakenedBy(base, true) : base, player, true);
           if (prevented) continue;
           if (smokescreen) {
             smokescreen = false;
@@ -118,7 +120,7 @@ export function previewCardDamage(engine: CombatEngine, card: CardInstance, targ
           hp -= dealt - absorbed;
         } else {
           if (stepAmount < 0 || prevented) continue;
-          const dealt = directHitAfterRules(engine, target, stepAmount, step.damageFlavor);
+          const dealt = directHitAfterRules(battle, target, stepAmount, step.damageFlavor);
           amount += dealt;
           hp -= dealt;
         }

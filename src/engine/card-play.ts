@@ -1,6 +1,10 @@
 // The player's play of one hand card, step by step, with the card keywords
 // the engine itself carries out.
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { abilityOf, aliveEnemies, createdCardId, enemyDefOf, hasArtifact, logLine, stateOf } from './battle-basics';
+import { damageDirect, dealArtifactDamageToRandom, loseHpEffect } from './damage';
+import { canPlay, effectiveEnergyCost, previewAuraMultiplier } from './queries';
+import { applyStatus, gainShield, heal } from './statuses';
 import { firstLivingEnemy, standingAim } from './effect-executor-targets';
 import { CardExhausted, CardPlayed, EnergySpent, GameEventType } from './game-event';
 import { CardInstance } from './models/card-instance';
@@ -15,7 +19,7 @@ import {
 } from './models/permanent-card-bonuses';
 import { addToCounter } from './models/run-persistent-state';
 import { StatusDuration } from './models/status-effect-def';
-import { insertCardAt, removeCardAt } from './piles';
+import { drawCard, insertCardAt, onCardExiled, removeCardAt, removeCardFromCombat } from './piles';
 
 export interface PlayCardOptions {
   /** The enemy the card is aimed at. */
@@ -69,8 +73,8 @@ function bonusKeys(instanceId: string): BonusKeys {
   return keys;
 }
 
-function counterValue(engine: CombatEngine, key: string): number {
-  return engine.runState.cardQuestCounters.get(key) ?? 0;
+function counterValue(battle: Battle, key: string): number {
+  return battle.state.runState.cardQuestCounters.get(key) ?? 0;
 }
 
 /**
@@ -78,8 +82,8 @@ function counterValue(engine: CombatEngine, key: string): number {
  * run's counters (the value of the engine's bonus query, without building
  * the whole record for every damage step).
  */
-export function permanentDamageBonus(engine: CombatEngine, instanceId: string): number {
-  return counterValue(engine, bonusKeys(instanceId).damage);
+export function permanentDamageBonus(battle: Battle, instanceId: string): number {
+  return counterValue(battle, bonusKeys(instanceId).damage);
 }
 
 // Card types and races are few; their counter keys are made once.
@@ -100,16 +104,16 @@ function counterKey(prefix: string, name: string): string {
 }
 
 /** How many times a play of the card resolves: Double Play's two, or the instance's earned strikes when more. */
-export function strikeCount(engine: CombatEngine, card: CardInstance): number {
-  const strikes = engine.player.statusStacks('double_play') >= 1 ? 2 : 1;
-  const permanent = counterValue(engine, bonusKeys(card.instanceId).doublePlay);
+export function strikeCount(battle: Battle, card: CardInstance): number {
+  const strikes = battle.state.player.statusStacks('double_play') >= 1 ? 2 : 1;
+  const permanent = counterValue(battle, bonusKeys(card.instanceId).doublePlay);
   return permanent > strikes ? permanent : strikes;
 }
 
 /** The amount added to the card's damage steps: its escalation and its growth from heals. */
-export function damageStepBonus(engine: CombatEngine, card: CardInstance): number {
-  const escalation = hasKeyword(card, 'EscalatingDamage') ? (engine.runState.combatNodesPlayed.get(card.def.id) ?? 0) : 0;
-  const growth = hasKeyword(card, 'GrowsOnHeal') ? engine.healsThisCombat : 0;
+export function damageStepBonus(battle: Battle, card: CardInstance): number {
+  const escalation = hasKeyword(card, 'EscalatingDamage') ? (battle.state.runState.combatNodesPlayed.get(card.def.id) ?? 0) : 0;
+  const growth = hasKeyword(card, 'GrowsOnHeal') ? battle.state.healsThisCombat : 0;
   return escalation + growth;
 }
 
@@ -121,15 +125,15 @@ export function hasKeyword(card: CardInstance, keyword: string): boolean {
  * Plays a hand card. A card that cannot be played, or is not in the hand,
  * changes nothing and logs nothing; the result says whether it was played.
  */
-export function playCard(engine: CombatEngine, card: CardInstance, options: PlayCardOptions = {}): boolean {
-  const hand = engine.hand;
+export function playCard(battle: Battle, card: CardInstance, options: PlayCardOptions = {}): boolean {
+  const hand = battle.state.hand;
   const slot = hand.indexOf(card);
-  if (slot < 0 || !engine.canPlay(card)) return false;
+  if (slot < 0 || !canPlay(battle, card)) return false;
   const def = card.def;
-  const player = engine.player;
+  const player = battle.state.player;
   const target = options.target;
 
-  const multiplier = engine.previewAuraMultiplier(card);
+  const multiplier = previewAuraMultiplier(battle, card);
   const boosterNames: string[] = [];
   for (const other of hand) {
     if (other !== card && other.def.handEffectMultiplier !== undefined && !boosterNames.includes(other.def.name)) {
@@ -138,58 +142,58 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
   }
 
   removeCardAt(hand, slot);
-  engine.logLine(`You play ${def.name}`);
-  const cost = engine.effectiveEnergyCost(card);
-  engine.cardsAttemptedThisTurn += 1;
-  fissureCountdown(engine);
+  logLine(battle, `You play ${def.name}`);
+  const cost = effectiveEnergyCost(battle, card);
+  battle.state.cardsAttemptedThisTurn += 1;
+  fissureCountdown(battle);
 
   const jammed = player.statusStacks('card_jam') >= 1;
-  if (jammed) engine.blockedHandSlots.add(slot);
+  if (jammed) battle.state.blockedHandSlots.add(slot);
 
-  const run = engine.runState;
+  const run = battle.state.runState;
   addToCounter(run.cardPlayCounts, def.id, 1);
-  engine.cardsPlayedThisTurn += 1;
-  engine.cardsPlayedThisCombat += 1;
-  if (def.type === 'combat') engine.combatCardsPlayedThisTurn += 1;
+  battle.state.cardsPlayedThisTurn += 1;
+  battle.state.cardsPlayedThisCombat += 1;
+  if (def.type === 'combat') battle.state.combatCardsPlayedThisTurn += 1;
   if (def.type === 'magic') {
-    engine.magicCardsPlayedThisTurn += 1;
-    engine.magicCardsPlayedThisCombat += 1;
+    battle.state.magicCardsPlayedThisTurn += 1;
+    battle.state.magicCardsPlayedThisCombat += 1;
   }
   if (def.race !== undefined) addToCounter(run.cardQuestCounters, counterKey('race_played:', def.race), 1);
   addToCounter(run.cardQuestCounters, counterKey('type_played:', def.type), 1);
 
-  if ((jammed || player.statusStacks('energy_choke') >= 1) && engine.hasArtifact('ghost_spear')) {
-    engine.dealArtifactDamageToRandom(14, 'ghost_spear');
+  if ((jammed || player.statusStacks('energy_choke') >= 1) && hasArtifact(battle, 'ghost_spear')) {
+    dealArtifactDamageToRandom(battle, 14, 'ghost_spear');
   }
   if (player.statusStacks('card_strain') >= 1) {
-    engine.damageDirect(player, 1, { damageLabel: 'wound damage', flavor: DamageFlavor.statusTick('card_strain') });
+    damageDirect(battle, player, 1, { damageLabel: 'wound damage', flavor: DamageFlavor.statusTick('card_strain') });
   }
   if (cost > 0) {
     player.energy -= cost;
-    if (engine.bus.hears(GameEventType.energySpent)) engine.bus.emit(new EnergySpent(cost));
+    if (battle.ctx.bus.hears(GameEventType.energySpent)) battle.ctx.bus.emit(new EnergySpent(cost));
   }
 
-  const stepBonus = damageStepBonus(engine, card);
-  if (boosterNames.length > 0) engine.logLine(`${boosterNames.join(', ')} boosts it from your hand!`);
+  const stepBonus = damageStepBonus(battle, card);
+  if (boosterNames.length > 0) logLine(battle, `${boosterNames.join(', ')} boosts it from your hand!`);
 
   const keys = bonusKeys(card.instanceId);
-  const strikes = strikeCount(engine, card);
+  const strikes = strikeCount(battle, card);
   // Only a hand card can be granted a bonus, so the played card's stay as they are while it resolves.
-  const bonuses = strikeBonuses(engine, keys);
-  if (strikes > 1) engine.logLine(`${strikeLabel(strikes)} — ${def.name} resolves ${strikeCountPhrase(strikes)}`);
+  const bonuses = strikeBonuses(battle, keys);
+  if (strikes > 1) logLine(battle, `${strikeLabel(strikes)} — ${def.name} resolves ${strikeCountPhrase(strikes)}`);
 
-  engine.resolvingCardId = def.id;
-  engine.resolvingCard = def;
-  engine.resolvingInstanceId = card.instanceId;
-  engine.resolvingCardKilled = false;
-  engine.hpBeforeCard = player.hp;
+  battle.state.resolvingCardId = def.id;
+  battle.state.resolvingCard = def;
+  battle.state.resolvingInstanceId = card.instanceId;
+  battle.state.resolvingCardKilled = false;
+  battle.state.hpBeforeCard = player.hp;
 
-  const executor = engine.actionExecutor;
+  const executor = battle.ctx.actionExecutor;
   const hpCost = def.cost.hp;
   const effects = def.effects;
   for (let strike = 0; strike < strikes; strike++) {
     if (hpCost > 0) {
-      engine.loseHpEffect(player, hpCost);
+      loseHpEffect(battle, player, hpCost);
       if (player.hp < 1) break;
     }
     for (let i = 0; i < effects.length; i++) {
@@ -205,42 +209,42 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
         bonusTargetCardInstanceId: options.bonusTargetCardInstanceId,
       });
     }
-    if (bonuses !== undefined) applyPermanentBonuses(engine, card, target, bonuses);
-    applyBeastPoisonAura(engine, card, target);
+    if (bonuses !== undefined) applyPermanentBonuses(battle, card, target, bonuses);
+    applyBeastPoisonAura(battle, card, target);
   }
 
-  engine.resolvingCardId = undefined;
-  engine.resolvingCard = undefined;
-  engine.resolvingInstanceId = undefined;
-  engine.hpBeforeCard = undefined;
+  battle.state.resolvingCardId = undefined;
+  battle.state.resolvingCard = undefined;
+  battle.state.resolvingInstanceId = undefined;
+  battle.state.hpBeforeCard = undefined;
 
-  if (hasKeyword(card, 'EscalatingDamage') && !engine.escalatedCardIds.has(def.id)) {
-    engine.escalatedCardIds.add(def.id);
+  if (hasKeyword(card, 'EscalatingDamage') && !battle.state.escalatedCardIds.has(def.id)) {
+    battle.state.escalatedCardIds.add(def.id);
     addToCounter(run.combatNodesPlayed, def.id, 1);
-    engine.logLine(`${def.name} grows battle-hardened — permanently +1 to its damage.`);
+    logLine(battle, `${def.name} grows battle-hardened — permanently +1 to its damage.`);
   }
 
-  engine.bus.emit(new CardPlayed(player, def.id, def.type));
-  feedFisheaters(engine, def.id);
+  battle.ctx.bus.emit(new CardPlayed(player, def.id, def.type));
+  feedFisheaters(battle, def.id);
 
   let backInHand = false;
-  if (hasKeyword(card, 'ReturnOnKill') && engine.resolvingCardKilled) {
+  if (hasKeyword(card, 'ReturnOnKill') && battle.state.resolvingCardKilled) {
     insertCardAt(hand, slot < hand.length ? slot : hand.length, card);
     backInHand = true;
   } else if (hasKeyword(card, 'Exile')) {
-    engine.exilePile.push(card);
-    engine.bus.emit(new CardExhausted(def.id));
-    engine.onCardExiled();
+    battle.state.exilePile.push(card);
+    battle.ctx.bus.emit(new CardExhausted(def.id));
+    onCardExiled(battle);
   } else if (hasKeyword(card, 'Remove') || hasKeyword(card, 'PermanentRemove')) {
-    engine.removeCardFromCombat(card);
+    removeCardFromCombat(battle, card);
   } else {
-    engine.discardPile.push(card);
+    battle.state.discardPile.push(card);
   }
   if (hasKeyword(card, 'Duplicate')) {
-    engine.discardPile.push(new CardInstance(engine.createdCardId('', `${card.instanceId}_dup`), def));
+    battle.state.discardPile.push(new CardInstance(createdCardId(battle, '', `${card.instanceId}_dup`), def));
   }
-  if (!backInHand) engine.drawCard(slot);
-  if (jammed) engine.logLine(`Hand slot ${slot + 1} is Blocked`);
+  if (!backInHand) drawCard(battle, slot);
+  if (jammed) logLine(battle, `Hand slot ${slot + 1} is Blocked`);
   return true;
 }
 
@@ -249,23 +253,23 @@ export function playCard(engine: CombatEngine, card: CardInstance, options: Play
  * jams the player's hand and forces the enemy's attack, and stays fired
  * until that attack is over.
  */
-function fissureCountdown(engine: CombatEngine): void {
-  const enemies = engine.enemies;
+function fissureCountdown(battle: Battle): void {
+  const enemies = battle.state.enemies;
   for (let i = 0; i < enemies.length; i++) {
     const enemy = enemies[i]!;
     if (enemy.hp < 1) continue;
-    const ability = engine.abilityOf(enemy);
+    const ability = abilityOf(battle, enemy);
     if (ability === undefined || ability.id !== 'fissure') continue;
-    const state = engine.stateOf(enemy);
+    const state = stateOf(battle, enemy);
     if (state.fissureCountdown <= 0 || state.fissureFired) continue;
     const was = state.fissureCountdown;
     state.fissureCountdown = was - 1;
     if (was !== 1) continue;
-    engine.applyStatus(engine.player, 'card_jam', ability.integer('card_jam', 2), StatusDuration.permanent);
-    const attack = firstAttackIntent(engine.enemyDefOf(enemy)?.intents ?? []);
+    applyStatus(battle, battle.state.player, 'card_jam', ability.integer('card_jam', 2), StatusDuration.permanent);
+    const attack = firstAttackIntent(enemyDefOf(battle, enemy)?.intents ?? []);
     enemy.intent = attack.copyWith((attack.amount + state.attackBonus) * state.attackMultiplier);
     state.fissureFired = true;
-    engine.logLine(`${enemy.name}'s Fissure reaches 0`);
+    logLine(battle, `${enemy.name}'s Fissure reaches 0`);
   }
 }
 
@@ -283,34 +287,34 @@ interface StrikeBonuses {
   readonly burn: number;
 }
 
-function strikeBonuses(engine: CombatEngine, keys: BonusKeys): StrikeBonuses | undefined {
-  const shield = counterValue(engine, keys.shield);
-  const poison = counterValue(engine, keys.poison);
-  const burn = counterValue(engine, keys.burn);
+function strikeBonuses(battle: Battle, keys: BonusKeys): StrikeBonuses | undefined {
+  const shield = counterValue(battle, keys.shield);
+  const poison = counterValue(battle, keys.poison);
+  const burn = counterValue(battle, keys.burn);
   return shield > 0 || poison > 0 || burn > 0 ? { shield, poison, burn } : undefined;
 }
 
 function applyPermanentBonuses(
-  engine: CombatEngine,
+  battle: Battle,
   card: CardInstance,
   target: Combatant | undefined,
   { shield, poison, burn }: StrikeBonuses,
 ): void {
-  if (shield > 0) engine.gainShield(engine.player, shield);
+  if (shield > 0) gainShield(battle, battle.state.player, shield);
   if (poison <= 0 && burn <= 0) return;
   let targets: Combatant[];
   const aimed = standingAim(target);
   if (hitsAllEnemies(card)) {
-    targets = engine.aliveEnemies();
+    targets = aliveEnemies(battle);
   } else if (aimed !== undefined) {
     targets = [aimed];
   } else {
-    const living = engine.aliveEnemies();
+    const living = aliveEnemies(battle);
     targets = living.length === 1 ? living : [];
   }
   for (const enemy of targets) {
-    if (poison > 0) engine.applyStatus(enemy, 'poison', poison, StatusDuration.permanent);
-    if (burn > 0) engine.applyStatus(enemy, 'burn', burn, StatusDuration.permanent);
+    if (poison > 0) applyStatus(battle, enemy, 'poison', poison, StatusDuration.permanent);
+    if (burn > 0) applyStatus(battle, enemy, 'burn', burn, StatusDuration.permanent);
   }
 }
 
@@ -322,29 +326,29 @@ function hitsAllEnemies(card: CardInstance): boolean {
 }
 
 /** While any card with the aura is in the battle, Beast combat cards also poison. */
-function applyBeastPoisonAura(engine: CombatEngine, card: CardInstance, target: Combatant | undefined): void {
+function applyBeastPoisonAura(battle: Battle, card: CardInstance, target: Combatant | undefined): void {
   const def = card.def;
   if (def.type !== 'combat' || def.race !== 'Beast') return;
-  if (!hasKeyword(card, 'BeastPoisonAura') && !auraInPiles(engine)) return;
-  const poisoned = standingAim(target) ?? firstLivingEnemy(engine);
-  if (poisoned !== undefined) engine.applyStatus(poisoned, 'poison', 2, StatusDuration.permanent);
+  if (!hasKeyword(card, 'BeastPoisonAura') && !auraInPiles(battle)) return;
+  const poisoned = standingAim(target) ?? firstLivingEnemy(battle);
+  if (poisoned !== undefined) applyStatus(battle, poisoned, 'poison', 2, StatusDuration.permanent);
 }
 
-function auraInPiles(engine: CombatEngine): boolean {
-  for (const pile of [engine.drawPile, engine.hand, engine.discardPile, engine.exilePile]) {
+function auraInPiles(battle: Battle): boolean {
+  for (const pile of [battle.state.drawPile, battle.state.hand, battle.state.discardPile, battle.state.exilePile]) {
     for (const card of pile) if (hasKeyword(card, 'BeastPoisonAura')) return true;
   }
   return false;
 }
 
-function feedFisheaters(engine: CombatEngine, cardId: string): void {
-  const enemies = engine.enemies;
+function feedFisheaters(battle: Battle, cardId: string): void {
+  const enemies = battle.state.enemies;
   for (let i = 0; i < enemies.length; i++) {
     const enemy = enemies[i]!;
     if (enemy.hp < 1) continue;
-    const ability = engine.abilityOf(enemy);
+    const ability = abilityOf(battle, enemy);
     if (ability === undefined || ability.id !== 'fisheater' || ability.text('card_id') !== cardId) continue;
-    engine.heal(enemy, ability.integer('heal', 3));
+    heal(battle, enemy, ability.integer('heal', 3));
   }
 }
 
@@ -352,19 +356,19 @@ function feedFisheaters(engine: CombatEngine, cardId: string): void {
  * Gives the chosen hand combat card a permanent bonus for the run: Double
  * Play grows up to Triple Play; any other kind is granted once.
  */
-export function grantSelectedHandCardBonus(engine: CombatEngine, kind: string, amount: number, targetInstanceId: string): void {
-  const card = engine.hand.find((c) => c.instanceId === targetInstanceId && c.def.type === 'combat');
+export function grantSelectedHandCardBonus(battle: Battle, kind: string, amount: number, targetInstanceId: string): void {
+  const card = battle.state.hand.find((c) => c.instanceId === targetInstanceId && c.def.type === 'combat');
   if (card === undefined) return;
-  const counters = engine.runState.cardQuestCounters;
+  const counters = battle.state.runState.cardQuestCounters;
   const key = PermanentCardBonuses.counterKey(kind, targetInstanceId);
   const current = counters.get(key) ?? 0;
   const doublePlay = kind === 'double_play';
   if (doublePlay ? current >= 3 : current >= 1) {
-    engine.logLine(`${card.def.name} already has ${permanentCardBonusLabel(kind, current)}.`);
+    logLine(battle, `${card.def.name} already has ${permanentCardBonusLabel(kind, current)}.`);
     return;
   }
   const value = doublePlay ? Math.max(current + 1, 2) : amount;
   counters.set(key, value);
   const phrase = doublePlay && current > 0 ? 'upgrades to' : 'permanently gains';
-  engine.logLine(`${card.def.name} ${phrase} ${permanentCardBonusLabel(kind, value)}!`);
+  logLine(battle, `${card.def.name} ${phrase} ${permanentCardBonusLabel(kind, value)}!`);
 }

@@ -1,15 +1,20 @@
 import type { RandomSource } from '../platform/seeded-random';
 import type { ActionExecutor } from './action-executor';
-import { createArtifactRules, type ArtifactRules } from './artifact-rules';
+import type { ArtifactRules } from './artifact-rules';
+import { createArtifactRules } from './artifacts';
+import * as basics from './battle-basics';
+import { BattleFields } from './battle-fields';
 import * as setup from './battle-setup';
+import { newBattleState, type Battle, type BattleContext } from './battle-state';
 import * as cardPlay from './card-play';
 import * as damage from './damage';
 import { createEffectExecutor } from './effect-executor';
-import { createEnemyAbilityRules, type EnemyAbilityRules } from './enemy-ability-rules';
+import { createEnemyAbilityRules } from './enemy-abilities';
+import type { EnemyAbilityRules } from './enemy-ability-rules';
 import { EnemyAi } from './enemy-ai';
 import * as enemyTurn from './enemy-turn';
 import * as intents from './enemy-intents';
-import { EnemyRuntimeState } from './enemy-runtime-state';
+import type { EnemyRuntimeState } from './enemy-runtime-state';
 import { EventBus } from './event-bus';
 import { GameEventType, HealApplied, type GameEvent } from './game-event';
 import type { ClassDef } from './models/class-def';
@@ -19,11 +24,12 @@ import type { Combatant } from './models/combatant';
 import type { EnemyAbilityDef, EnemyDef, EnemyIntent } from './models/enemy-def';
 import { PermanentCardBonuses } from './models/permanent-card-bonuses';
 import type { RunPersistentState } from './models/run-persistent-state';
-import { statusDisplayName, type StatusDuration, type StatusEffectDef } from './models/status-effect-def';
+import type { StatusDuration, StatusEffectDef } from './models/status-effect-def';
 import { subscribePassive } from './passives';
 import * as piles from './piles';
 import { shuffleInPlace } from './shuffle';
 import * as queries from './queries';
+import * as secondWind from './second-wind';
 import * as statuses from './statuses';
 import { StatusEffectEngine } from './status-ticks';
 import * as turns from './turn-cycle';
@@ -56,113 +62,50 @@ export interface CombatEngineInit {
   readonly rules?: RuleComponentFactories;
 }
 
-const LOG_LIMIT = 40;
+type MutableContext = { -readonly [K in keyof BattleContext]: BattleContext[K] };
 
 /**
- * The whole state of one battle and its rules, synchronous and without input
- * or output. Rules are split by concern into modules of functions over the
- * engine; this class holds the state and the public operations.
+ * The public surface of one battle: its state record and context, and the
+ * operations tools, controllers and tests call. Every operation hands over
+ * to the rule functions, which work on the record and never call back here.
  */
-export class CombatEngine {
-  readonly player: Combatant;
-  readonly enemies: Combatant[];
-  readonly enemyDefs: ReadonlyMap<string, EnemyDef>;
-  readonly classDef: ClassDef;
-  readonly bus: EventBus;
-  readonly enemyAi: EnemyAi;
-  readonly random: RandomSource;
-  readonly actionExecutor: ActionExecutor;
+export class CombatEngine extends BattleFields implements Battle {
   readonly statusEngine: StatusEffectEngine;
-  readonly artifactRules: ArtifactRules;
-  readonly abilityRules: EnemyAbilityRules;
-  readonly statusDefs: ReadonlyMap<string, StatusEffectDef>;
-  /** The last element is the top card. */
-  readonly drawPile: CardInstance[] = [];
-  /** The index is the hand slot. */
-  readonly hand: CardInstance[] = [];
-  readonly discardPile: CardInstance[] = [];
-  readonly exilePile: CardInstance[] = [];
-  readonly removedPile: CardInstance[] = [];
-  /** Instance id → id of the enemy that added the card. */
-  readonly enemyCardSources = new Map<string, string>();
-  /** Oldest first, at most 40 lines. */
-  readonly log: string[] = [];
-  readonly runState: RunPersistentState;
-  readonly escalatedCardIds = new Set<string>();
-  readonly encounterKind: string;
-  readonly startBonusEnergy: number;
-  readonly classUpgradeActive: boolean;
-  /** The last number used in ids of cards created in this battle. */
-  generatedCardCounter = 0;
-  turn = 0;
-  cardsPlayedThisCombat = 0;
-  cardsPlayedThisTurn = 0;
-  /** Plays begun this turn; 0 means the next card is the turn's first. */
-  cardsAttemptedThisTurn = 0;
-  combatCardsPlayedThisTurn = 0;
-  magicCardsPlayedThisTurn = 0;
-  magicCardsPlayedThisCombat = 0;
-  /** Once-per-battle artifact effects already spent. */
-  readonly usedCombatArtifacts = new Set<string>();
-  /** Hand slots blocked by Card Jam until the next player turn. */
-  readonly blockedHandSlots = new Set<number>();
-  /** Keyed by object identity; made on first use. */
-  readonly enemyStates = new Map<Combatant, EnemyRuntimeState>();
-  /** The first enemy's starting max HP over its definition's HP; scales enemies that appear later. */
-  enemyHpRatio = 1.0;
-  readonly onGainGold: (amount: number) => void;
-  readonly onLoseGold: (amount: number) => void;
-  readonly runChosenEnemyIds: readonly string[];
-  /** GrowsOnHeal growth: 2 per heal of the player. */
-  healsThisCombat = 0;
-  readonly nodeKillsByInstance = new Map<string, number>();
-  combatMaxHpGained = 0;
-  combatMaxEnergyGained = 0;
-  readonly permanentlyRemovedIds = new Set<string>();
-  readonly bodyguardCards: CardInstance[] = [];
-  readonly backlashCards: CardInstance[] = [];
-  resolvingCardId: string | undefined = undefined;
-  resolvingInstanceId: string | undefined = undefined;
-  resolvingCard: CardDef | undefined = undefined;
-  resolvingCardKilled = false;
-  hpBeforeCard: number | undefined = undefined;
-  debuffsRemovedThisPlay = 0;
-  debuffsReducedThisPlay = 0;
-  /**
-   * True from the start of a player turn until the player ends it. A second
-   * wind taken during the player's own turn goes on with that turn.
-   */
-  playerTurnActive = false;
 
   constructor(init: CombatEngineInit) {
-    this.classDef = init.classDef;
-    this.classUpgradeActive = init.classUpgradeActive ?? false;
-    this.encounterKind = init.encounterKind;
-    this.enemies = init.enemies;
-    this.enemyDefs = init.enemyDefs;
-    this.startBonusEnergy = init.startBonusEnergy ?? 0;
-    this.onGainGold = init.onGainGold ?? (() => {});
-    this.onLoseGold = init.onLoseGold ?? (() => {});
-    this.player = init.player;
-    this.random = init.random;
-    this.runChosenEnemyIds = init.runChosenEnemyIds ?? [];
-    this.runState = init.runState;
-    this.statusDefs = init.statusDefs;
-
-    this.bus = new EventBus();
-    this.enemyAi = new EnemyAi(this.random);
+    const bus = new EventBus();
+    const ctx: MutableContext = {
+      classDef: init.classDef,
+      classUpgradeActive: init.classUpgradeActive ?? false,
+      encounterKind: init.encounterKind,
+      enemyDefs: init.enemyDefs,
+      statusDefs: init.statusDefs,
+      startBonusEnergy: init.startBonusEnergy ?? 0,
+      runChosenEnemyIds: init.runChosenEnemyIds ?? [],
+      random: init.random,
+      bus,
+      enemyAi: new EnemyAi(init.random),
+      onGainGold: init.onGainGold ?? (() => {}),
+      onLoseGold: init.onLoseGold ?? (() => {}),
+      logListeners: [],
+      // Filled in below: each component is made with the engine it serves.
+      actionExecutor: undefined!,
+      artifactRules: undefined!,
+      abilityRules: undefined!,
+    };
+    super(newBattleState(init.player, init.enemies, init.runState), ctx);
     const rules = init.rules ?? {};
-    this.actionExecutor = (rules.actionExecutor ?? createEffectExecutor)(this);
-    this.statusEngine = new StatusEffectEngine(this.statusDefs, this);
-    this.artifactRules = (rules.artifactRules ?? createArtifactRules)(this);
-    this.abilityRules = (rules.abilityRules ?? createEnemyAbilityRules)(this);
+    ctx.actionExecutor = (rules.actionExecutor ?? createEffectExecutor)(this);
+    this.statusEngine = new StatusEffectEngine(init.statusDefs, this);
+    ctx.artifactRules = (rules.artifactRules ?? createArtifactRules)(this);
+    ctx.abilityRules = (rules.abilityRules ?? createEnemyAbilityRules)(this);
 
-    subscribePassive(this, this.classDef.passiveBase);
-    for (const artifact of this.runState.ownedArtifacts) subscribePassive(this, artifact.passive);
-    this.bus.subscribeRule((event) => this.artifactRules.onEvent(event), this.artifactRules.eventTypes);
-    this.bus.subscribeRule(
+    subscribePassive(this, ctx.classDef.passiveBase);
+    for (const artifact of this.state.runState.ownedArtifacts) subscribePassive(this, artifact.passive);
+    bus.subscribeRule((event) => ctx.artifactRules.onEvent(event), ctx.artifactRules.eventTypes);
+    bus.subscribeRule(
       (event: GameEvent) => {
-        if (event instanceof HealApplied && event.combatant === this.player) this.healsThisCombat += 2;
+        if (event instanceof HealApplied && event.combatant === this.state.player) this.state.healsThisCombat += 2;
       },
       [GameEventType.healApplied],
     );
@@ -182,31 +125,23 @@ export class CombatEngine {
 
   /** @internal The per-turn play counters, zeroed at every player turn start. */
   resetTurnCounters(): void {
-    this.cardsPlayedThisTurn = 0;
-    this.combatCardsPlayedThisTurn = 0;
-    this.magicCardsPlayedThisTurn = 0;
-    this.cardsAttemptedThisTurn = 0;
+    basics.resetTurnCounters(this);
   }
 
   // ---- shared small operations -------------------------------------------
 
   logLine(text: string): void {
-    if (this.log.length >= LOG_LIMIT) this.log.shift();
-    this.log.push(text);
+    basics.logLine(this, text);
   }
 
   /** The run owns the artifact and it is implemented in code (its passive listens to "none"). */
   hasArtifact(artifactId: string): boolean {
-    for (const artifact of this.runState.ownedArtifacts) {
-      if (artifact.id === artifactId && artifact.passive.listenEvent === 'none') return true;
-    }
-    return false;
+    return basics.hasArtifact(this, artifactId);
   }
 
   /** The name of the first owned artifact with the id, else the id. */
   artifactName(artifactId: string): string {
-    for (const artifact of this.runState.ownedArtifacts) if (artifact.id === artifactId) return artifact.name;
-    return artifactId;
+    return basics.artifactName(this, artifactId);
   }
 
   /**
@@ -215,45 +150,35 @@ export class CombatEngine {
    * duplicate's played id + "_dup").
    */
   createdCardId(prefix: string, cardId: string): string {
-    this.generatedCardCounter += 1;
-    return `${prefix}${cardId}_${this.generatedCardCounter}`;
+    return basics.createdCardId(this, prefix, cardId);
   }
 
   stateOf(enemy: Combatant): EnemyRuntimeState {
-    let state = this.enemyStates.get(enemy);
-    if (state === undefined) {
-      state = new EnemyRuntimeState();
-      this.enemyStates.set(enemy, state);
-    }
-    return state;
+    return basics.stateOf(this, enemy);
   }
 
   enemyDefOf(combatant: Combatant): EnemyDef | undefined {
-    return combatant.isPlayer ? undefined : this.enemyDefs.get(combatant.id);
+    return basics.enemyDefOf(this, combatant);
   }
 
   abilityOf(combatant: Combatant): EnemyAbilityDef | undefined {
-    return this.enemyDefOf(combatant)?.abilityDef;
+    return basics.abilityOf(this, combatant);
   }
 
   isDebuff(statusId: string): boolean {
-    return this.statusDefs.get(statusId)?.isDebuff ?? false;
+    return basics.isDebuff(this, statusId);
   }
 
   statusName(statusId: string): string {
-    return statusDisplayName(statusId, this.statusDefs);
+    return basics.statusName(this, statusId);
   }
 
   gainGold(amount: number): void {
-    if (amount <= 0) return;
-    this.onGainGold(amount);
-    this.logLine(`You gain ${amount} gold`);
+    basics.gainGold(this, amount);
   }
 
   loseGold(amount: number): void {
-    if (amount <= 0) return;
-    this.onLoseGold(amount);
-    this.logLine(`You lose ${amount} gold`);
+    basics.loseGold(this, amount);
   }
 
   debugForceCombatEnd(win: boolean): void {
@@ -306,7 +231,7 @@ export class CombatEngine {
   }
 
   randomLivingEnemy(): Combatant | undefined {
-    return damage.randomLivingEnemy(this);
+    return basics.randomLivingEnemy(this);
   }
 
   logIfDefeated(combatant: Combatant, hpBefore?: number): void {
@@ -474,7 +399,7 @@ export class CombatEngine {
   }
 
   reviveSecondWind(): void {
-    intents.reviveSecondWind(this);
+    secondWind.reviveSecondWind(this);
   }
 
   // ---- turn boundaries ----------------------------------------------------
@@ -510,18 +435,16 @@ export class CombatEngine {
   }
 
   get isDefeat(): boolean {
-    return this.player.hp < 1;
+    return this.state.player.hp < 1;
   }
 
   get isCombatOver(): boolean {
-    return this.isVictory || this.isDefeat;
+    return queries.isCombatOver(this);
   }
 
   /** The living enemies in slot order, as a new list. */
   aliveEnemies(): Combatant[] {
-    const living: Combatant[] = [];
-    for (const enemy of this.enemies) if (enemy.hp >= 1) living.push(enemy);
-    return living;
+    return basics.aliveEnemies(this);
   }
 
   countPile(name: string): number {
@@ -549,11 +472,11 @@ export class CombatEngine {
   }
 
   questCounter(key: string): number {
-    return this.runState.cardQuestCounters.get(key) ?? 0;
+    return basics.questCounter(this, key);
   }
 
   bestNodeKillsForInstance(instanceId: string): number {
-    return this.questCounter(`best_node_kills_instance:${instanceId}`);
+    return basics.bestNodeKillsForInstance(this, instanceId);
   }
 
   /** A property, so screens can hand it on as a function. */
@@ -604,8 +527,7 @@ export class CombatEngine {
   }
 
   feedsOnDarknessActive(enemy: Combatant): boolean {
-    const ability = this.abilityOf(enemy);
-    return ability !== undefined && ability.id === 'feeds_on_darkness' && this.abilityRules.feedsOnDarknessConditionMet(ability);
+    return basics.feedsOnDarknessActive(this, enemy);
   }
 
   // ---- the hand's playability and card play ------------------------------

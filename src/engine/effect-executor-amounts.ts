@@ -2,7 +2,10 @@
 // unknown count source counts 0; an unknown duration lasts until the end of
 // the turn.
 import { AMOUNT_CAP, roundHalfAwayFromZero } from '../platform/numbers';
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { bestNodeKillsForInstance, questCounter } from './battle-basics';
+import { countCopiesInGame, countHandByRace, countHandByType, countPile, countRace, spheresActive } from './queries';
+import { countActiveDebuffsOn } from './statuses';
 import { readInteger } from './effect-executor-conditions';
 import type { Combatant } from './models/combatant';
 import type { EffectAction } from './models/effect-action';
@@ -26,7 +29,7 @@ function clampToCap(value: number): number {
 export function resolvePerSourceCount(
   kind: string,
   cardIds: readonly string[],
-  engine: CombatEngine,
+  battle: Battle,
   race: string | undefined,
   actor: Combatant,
   sourceCardId: string | undefined,
@@ -34,48 +37,48 @@ export function resolvePerSourceCount(
 ): number | undefined {
   switch (kind) {
     case 'per_race_in_game':
-      return engine.countRace(race ?? '');
+      return countRace(battle, race ?? '');
     case 'per_race_in_hand':
-      return engine.countHandByRace(race ?? '');
+      return countHandByRace(battle, race ?? '');
     case 'per_combat_card_in_hand':
-      return engine.countHandByType('combat');
+      return countHandByType(battle, 'combat');
     case 'per_magic_card_in_hand':
-      return engine.countHandByType('magic');
+      return countHandByType(battle, 'magic');
     case 'per_card_in_draw_pile':
-      return engine.countPile('draw');
+      return countPile(battle, 'draw');
     case 'per_card_in_discard_pile':
-      return engine.countPile('discard');
+      return countPile(battle, 'discard');
     case 'per_card_in_exile_pile':
-      return engine.countPile('exile');
+      return countPile(battle, 'exile');
     case 'per_enemy_alive': {
       let living = 0;
-      for (const enemy of engine.enemies) if (enemy.hp >= 1) living++;
+      for (const enemy of battle.state.enemies) if (enemy.hp >= 1) living++;
       return living;
     }
     case 'per_energy_point':
       return actor.energy;
     case 'per_cards_played_this_turn':
-      return engine.cardsPlayedThisTurn;
+      return battle.state.cardsPlayedThisTurn;
     case 'per_magic_card_played_this_combat':
-      return engine.magicCardsPlayedThisCombat;
+      return battle.state.magicCardsPlayedThisCombat;
     case 'per_copy_of_source_card_in_game':
-      return sourceCardId === undefined ? undefined : engine.countCopiesInGame(sourceCardId);
+      return sourceCardId === undefined ? undefined : countCopiesInGame(battle, sourceCardId);
     case 'per_card_from_set_in_game': {
       if (cardIds.length === 0) return undefined;
       let present = 0;
-      for (const id of cardIds) if (engine.countCopiesInGame(id) >= 1) present++;
+      for (const id of cardIds) if (countCopiesInGame(battle, id) >= 1) present++;
       return present;
     }
     case 'per_best_node_kills_by_this_card':
-      return sourceInstanceId === undefined ? undefined : engine.bestNodeKillsForInstance(sourceInstanceId);
+      return sourceInstanceId === undefined ? undefined : bestNodeKillsForInstance(battle, sourceInstanceId);
     case 'per_sphere_of_energy':
-      return engine.spheresActive;
+      return spheresActive(battle);
     case 'per_active_debuff_on_self':
-      return engine.countActiveDebuffsOn(actor);
+      return countActiveDebuffsOn(battle, actor);
     case 'per_debuff_removed_this_play':
-      return engine.debuffsRemovedThisPlay > 1 ? engine.debuffsRemovedThisPlay : 1;
+      return battle.state.debuffsRemovedThisPlay > 1 ? battle.state.debuffsRemovedThisPlay : 1;
     case 'per_debuff_reduced_this_play':
-      return engine.debuffsReducedThisPlay;
+      return battle.state.debuffsReducedThisPlay;
     default:
       return undefined;
   }
@@ -83,7 +86,7 @@ export function resolvePerSourceCount(
 
 /** "fixed:" n or "flat:" n is n (1 when n does not read); any other source is a per-source count, none counting 0. */
 export function resolveCount(
-  engine: CombatEngine,
+  battle: Battle,
   source: string,
   race: string | undefined,
   actor: Combatant,
@@ -93,12 +96,12 @@ export function resolveCount(
 ): number {
   if (source.startsWith(FIXED)) return readInteger(source.slice(FIXED.length)) ?? 1;
   if (source.startsWith(FLAT)) return readInteger(source.slice(FLAT.length)) ?? 1;
-  return resolvePerSourceCount(source, cardIds, engine, race, actor, sourceCardId, sourceInstanceId) ?? 0;
+  return resolvePerSourceCount(source, cardIds, battle, race, actor, sourceCardId, sourceInstanceId) ?? 0;
 }
 
 /** The step's amount for the step as a whole, by its amount source. */
 export function resolveAmount(
-  engine: CombatEngine,
+  battle: Battle,
   action: EffectAction,
   actor: Combatant,
   bonusAmount: number,
@@ -123,9 +126,9 @@ export function resolveAmount(
       return Math.trunc((actor.maxHp * action.amount) / 100);
   }
   if (source.startsWith(SELF_STATUS)) return actor.statusStacks(source.slice(SELF_STATUS.length));
-  if (source.startsWith(COUNTER)) return engine.questCounter(source.slice(COUNTER.length));
+  if (source.startsWith(COUNTER)) return questCounter(battle, source.slice(COUNTER.length));
   const count = resolveCount(
-    engine,
+    battle,
     source,
     action.amountRace,
     actor,
@@ -138,7 +141,7 @@ export function resolveAmount(
 
 /** The step's amount for one target: target-based sources, and the doubling on a shielded target. */
 export function resolveAmountFor(
-  engine: CombatEngine,
+  battle: Battle,
   action: EffectAction,
   actor: Combatant,
   target: Combatant,
@@ -152,7 +155,7 @@ export function resolveAmountFor(
     if (source.startsWith(TARGET_STATUS)) return target.statusStacks(source.slice(TARGET_STATUS.length));
     if (source === 'percent_of_target_current_hp') return Math.trunc((target.hp * action.amount) / 100);
   }
-  const amount = resolveAmount(engine, action, actor, bonusAmount, sourceCardId, sourceInstanceId, multiplier);
+  const amount = resolveAmount(battle, action, actor, bonusAmount, sourceCardId, sourceInstanceId, multiplier);
   return source === 'double_if_target_has_shield' && target.shield >= 1 ? 2 * amount : amount;
 }
 

@@ -1,6 +1,7 @@
 // The condition texts of effect steps and card play. A text the rules do not
 // list holds.
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { countHandByRace, countHandByType, countPile, countRace } from './queries';
 import type { Combatant } from './models/combatant';
 
 /** The integer a text spells, or none ("3", "-2" and "+4" read; "2.0", "x" and "" do not). */
@@ -32,24 +33,24 @@ export function targetConditionResult(condition: string, target: Combatant): boo
 }
 
 /** A condition on the battle and the given combatant (always the player here); unknown texts hold. */
-export function evaluateGlobalCondition(engine: CombatEngine, condition: string, combatant: Combatant): boolean {
-  if (condition.startsWith('hand_has_card_type:')) return engine.countHandByType(condition.split(':')[1]!) >= 1;
-  if (condition.startsWith('hand_has_race:')) return engine.countHandByRace(condition.split(':')[1]!) >= 1;
+export function evaluateGlobalCondition(battle: Battle, condition: string, combatant: Combatant): boolean {
+  if (condition.startsWith('hand_has_card_type:')) return countHandByType(battle, condition.split(':')[1]!) >= 1;
+  if (condition.startsWith('hand_has_race:')) return countHandByRace(battle, condition.split(':')[1]!) >= 1;
   if (condition.startsWith('race_in_game_at_least:')) {
     const parts = condition.split(':');
     if (parts.length < 3) return false;
     const needed = readInteger(parts[2]);
     if (needed === undefined) return false;
-    return engine.countRace(parts[1]!) >= needed;
+    return countRace(battle, parts[1]!) >= needed;
   }
-  if (condition.startsWith('race_in_game:')) return engine.countRace(condition.split(':')[1]!) >= 1;
-  if (condition === 'piles_empty') return engine.countPile('draw') === 0 || engine.countPile('discard') === 0;
+  if (condition.startsWith('race_in_game:')) return countRace(battle, condition.split(':')[1]!) >= 1;
+  if (condition === 'piles_empty') return countPile(battle, 'draw') === 0 || countPile(battle, 'discard') === 0;
   if (condition.startsWith('self_has_status:')) return combatant.statusStacks(condition.split(':')[1]!) >= 1;
-  if (condition === 'this_attack_killed_enemy') return engine.resolvingCardKilled;
-  if (condition === 'first_card_played_this_turn') return engine.cardsPlayedThisTurn === 1;
+  if (condition === 'this_attack_killed_enemy') return battle.state.resolvingCardKilled;
+  if (condition === 'first_card_played_this_turn') return battle.state.cardsPlayedThisTurn === 1;
   if (condition.startsWith('self_hp_below_percent:')) {
     // Judged on the HP the card began with, before its HP cost.
-    const hp = engine.hpBeforeCard ?? combatant.hp;
+    const hp = battle.state.hpBeforeCard ?? combatant.hp;
     const percent = readInteger(condition.split(':')[1]) ?? 0;
     return hp * 100 < percent * combatant.maxHp;
   }

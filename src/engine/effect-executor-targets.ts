@@ -1,5 +1,6 @@
 // Who an effect step acts on.
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { aliveEnemies } from './battle-basics';
 import type { Combatant } from './models/combatant';
 
 /**
@@ -12,8 +13,8 @@ export function standingAim(explicitTarget: Combatant | undefined): Combatant | 
   return explicitTarget !== undefined && explicitTarget.hp >= 1 ? explicitTarget : undefined;
 }
 
-export function firstLivingEnemy(engine: CombatEngine): Combatant | undefined {
-  for (const enemy of engine.enemies) if (enemy.hp >= 1) return enemy;
+export function firstLivingEnemy(battle: Battle): Combatant | undefined {
+  for (const enemy of battle.state.enemies) if (enemy.hp >= 1) return enemy;
   return undefined;
 }
 
@@ -22,7 +23,7 @@ export function firstLivingEnemy(engine: CombatEngine): Combatant | undefined {
  * the acting combatant. A random enemy costs one draw, none when nobody lives.
  */
 export function resolveTargets(
-  engine: CombatEngine,
+  battle: Battle,
   target: string | undefined,
   actor: Combatant,
   explicitTarget: Combatant | undefined,
@@ -31,17 +32,17 @@ export function resolveTargets(
     case 'self':
       return [actor];
     case 'player':
-      return [engine.player];
+      return [battle.state.player];
     case 'single_enemy': {
-      const aimed = standingAim(explicitTarget) ?? firstLivingEnemy(engine);
+      const aimed = standingAim(explicitTarget) ?? firstLivingEnemy(battle);
       return aimed === undefined ? [] : [aimed];
     }
     case 'all_enemies':
-      return engine.aliveEnemies();
+      return aliveEnemies(battle);
     case 'random_enemy': {
-      const living = engine.aliveEnemies();
+      const living = aliveEnemies(battle);
       if (living.length === 0) return living;
-      return [living[engine.random.nextInt(living.length)]!];
+      return [living[battle.ctx.random.nextInt(living.length)]!];
     }
     default:
       return [actor];

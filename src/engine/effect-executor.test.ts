@@ -13,7 +13,7 @@ describe('the executor', () => {
   it('is what a new engine gets: one per engine, holding it', () => {
     const { engine } = buildBattle();
     expect(engine.actionExecutor).toBeInstanceOf(EffectExecutor);
-    expect((engine.actionExecutor as EffectExecutor).engine).toBe(engine);
+    expect((engine.actionExecutor as EffectExecutor).battle).toBe(engine);
   });
 });
 

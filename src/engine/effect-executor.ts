@@ -7,7 +7,24 @@ import { AMOUNT_CAP } from '../platform/numbers';
 import type { ActionExecutor, ExecuteOptions } from './action-executor';
 import { subject, who } from './battle-text';
 import { grantSelectedHandCardBonus, permanentDamageBonus } from './card-play';
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { aliveEnemies, gainGold, isDebuff, logLine, loseGold } from './battle-basics';
+import { bonusStrength, damageDirect, dealDamage, loseHpEffect } from './damage';
+import { forceEnemyAttack } from './enemy-intents';
+import { discardHand, evokeCards, exileRandomFromHand, pileFor, shufflePileIntoDraw } from './piles';
+import {
+  applyStatus,
+  clearStatusEffect,
+  clearStatusesWhere,
+  gainCombatMaxEnergy,
+  gainEnergy,
+  gainMaxEnergy,
+  gainMaxHp,
+  gainMaxHpPermanent,
+  gainShield,
+  heal,
+  reduceAllDebuffs,
+} from './statuses';
 import * as amounts from './effect-executor-amounts';
 import {
   evaluateGlobalCondition,
@@ -43,16 +60,16 @@ export class EffectExecutor implements ActionExecutor {
   private readonly isDebuff: (statusId: string) => boolean;
   private readonly isBuff: (statusId: string) => boolean;
 
-  constructor(readonly engine: CombatEngine) {
-    this.isDebuff = (statusId) => engine.isDebuff(statusId);
-    this.isBuff = (statusId) => !engine.isDebuff(statusId);
+  constructor(readonly battle: Battle) {
+    this.isDebuff = (statusId) => isDebuff(battle, statusId);
+    this.isBuff = (statusId) => !isDebuff(battle, statusId);
   }
 
   execute(action: EffectAction, actor: Combatant, options: ExecuteOptions = NO_OPTIONS): void {
     const explicitTarget = options.explicitTarget;
     if (hasCondition(action) && !this.checkCondition(action, actor, explicitTarget)) return;
     const targets = this.resolveTargets(action.target, actor, explicitTarget);
-    const engine = this.engine;
+    const battle = this.battle;
     const bonus = options.bonusAmount ?? 0;
     const multiplier = options.multiplier ?? 1;
     const cardId = options.sourceCardId;
@@ -76,7 +93,7 @@ export class EffectExecutor implements ActionExecutor {
             const room = clamp(target.hp - action.leaveHpAtLeast, 0, target.hp);
             if (room < loss) loss = room;
           }
-          if (loss > 0) engine.loseHpEffect(target, loss);
+          if (loss > 0) loseHpEffect(battle, target, loss);
         }
         return;
       }
@@ -84,42 +101,42 @@ export class EffectExecutor implements ActionExecutor {
         for (const target of targets) {
           if (!this.passesTargetTest(action, target)) continue;
           const n = this.resolveAmountFor(action, actor, target, bonus, cardId, instanceId, multiplier);
-          engine.damageDirect(target, n, { flavor: action.damageFlavor });
+          damageDirect(battle, target, n, { flavor: action.damageFlavor });
         }
         return;
       case 'hp_gain': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.heal(target, n);
+        for (const target of targets) heal(battle, target, n);
         return;
       }
       case 'shield_gain': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.gainShield(target, n);
+        for (const target of targets) gainShield(battle, target, n);
         return;
       }
       case 'energy_gain': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.gainEnergy(target, n);
+        for (const target of targets) gainEnergy(battle, target, n);
         return;
       }
       case 'energy_increase_max_permanent': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.gainMaxEnergy(target, n);
+        for (const target of targets) gainMaxEnergy(battle, target, n);
         return;
       }
       case 'energy_increase_max_temp': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.gainCombatMaxEnergy(target, n);
+        for (const target of targets) gainCombatMaxEnergy(battle, target, n);
         return;
       }
       case 'hp_increase_max_temp': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.gainMaxHp(target, n);
+        for (const target of targets) gainMaxHp(battle, target, n);
         return;
       }
       case 'hp_increase_max_permanent': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.gainMaxHpPermanent(target, n);
+        for (const target of targets) gainMaxHpPermanent(battle, target, n);
         return;
       }
       case 'status_gain': {
@@ -129,7 +146,7 @@ export class EffectExecutor implements ActionExecutor {
         for (const target of targets) {
           if (!this.passesTargetTest(action, target)) continue;
           const n = this.resolveAmountFor(action, actor, target, bonus, cardId, instanceId, multiplier);
-          if (n !== 0) engine.applyStatus(target, status, n, duration, action.preserveExistingDuration);
+          if (n !== 0) applyStatus(battle, target, status, n, duration, action.preserveExistingDuration);
         }
         return;
       }
@@ -139,40 +156,40 @@ export class EffectExecutor implements ActionExecutor {
       case 'shield_remove_all':
         for (const target of targets) {
           if (target.shield <= 0) continue;
-          engine.logLine(`${who(target)} Shield is stripped`);
+          logLine(battle, `${who(target)} Shield is stripped`);
           target.shield = 0;
         }
         return;
       case 'status_remove': {
         const status = action.status;
         if (status === undefined) return;
-        for (const target of targets) engine.clearStatusEffect(target, status);
+        for (const target of targets) clearStatusEffect(battle, target, status);
         return;
       }
       case 'status_remove_all_debuffs':
-        for (const target of targets) engine.debuffsRemovedThisPlay = engine.clearStatusesWhere(target, this.isDebuff);
+        for (const target of targets) battle.state.debuffsRemovedThisPlay = clearStatusesWhere(battle, target, this.isDebuff);
         return;
       case 'status_remove_all_buffs':
-        for (const target of targets) engine.clearStatusesWhere(target, this.isBuff);
+        for (const target of targets) clearStatusesWhere(battle, target, this.isBuff);
         return;
       case 'status_remove_all':
-        for (const target of targets) engine.clearStatusesWhere(target, anyStatus);
+        for (const target of targets) clearStatusesWhere(battle, target, anyStatus);
         return;
       case 'status_reduce_all_debuffs': {
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        for (const target of targets) engine.reduceAllDebuffs(target, n);
+        for (const target of targets) reduceAllDebuffs(battle, target, n);
         return;
       }
       case 'provoke_enemy':
-        for (const target of targets) engine.forceEnemyAttack(target);
+        for (const target of targets) forceEnemyAttack(battle, target);
         return;
       case 'discard_hand':
-        engine.discardHand();
+        discardHand(battle);
         return;
       case 'evoke_card': {
         const times = clamp(this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier), 0, MAX_CARD_COUNT);
         const pile = action.sourcePile ?? 'discard';
-        for (let i = 0; i < times; i++) engine.evokeCards(action.evokeCardIds, pile, options.evokeChoiceId);
+        for (let i = 0; i < times; i++) evokeCards(battle, action.evokeCardIds, pile, options.evokeChoiceId);
         return;
       }
       case 'move_card_to_hand':
@@ -184,29 +201,29 @@ export class EffectExecutor implements ActionExecutor {
         );
         return;
       case 'shuffle_pile_into_draw':
-        engine.shufflePileIntoDraw(action.sourcePile ?? 'discard');
+        shufflePileIntoDraw(battle, action.sourcePile ?? 'discard');
         return;
       case 'exile_random_from_hand':
-        engine.exileRandomFromHand();
+        exileRandomFromHand(battle);
         return;
       case 'consume_energy':
         for (const target of targets) {
           if (target.energy <= 0) continue;
-          engine.logLine(`${subject(target, 'consume')} all Energy`);
+          logLine(battle, `${subject(target, 'consume')} all Energy`);
           target.energy = 0;
         }
         return;
       case 'gold_gain':
-        engine.gainGold(this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier));
+        gainGold(battle, this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier));
         return;
       case 'gold_lose':
-        engine.loseGold(this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier));
+        loseGold(battle, this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier));
         return;
       case 'grant_selected_hand_card_bonus': {
         const chosen = options.bonusTargetCardInstanceId;
         if (chosen === undefined) return;
         const n = this.resolveAmount(action, actor, bonus, cardId, instanceId, multiplier);
-        grantSelectedHandCardBonus(engine, action.status ?? '', n, chosen);
+        grantSelectedHandCardBonus(battle, action.status ?? '', n, chosen);
         return;
       }
       default:
@@ -215,7 +232,7 @@ export class EffectExecutor implements ActionExecutor {
   }
 
   evaluateGlobalCondition(condition: string, combatant: Combatant): boolean {
-    return evaluateGlobalCondition(this.engine, condition, combatant);
+    return evaluateGlobalCondition(this.battle, condition, combatant);
   }
 
   resolvePerSourceCount(
@@ -226,7 +243,7 @@ export class EffectExecutor implements ActionExecutor {
     sourceCardId: string | undefined,
     sourceInstanceId: string | undefined,
   ): number | undefined {
-    return amounts.resolvePerSourceCount(kind, cardIds, this.engine, race, actor, sourceCardId, sourceInstanceId);
+    return amounts.resolvePerSourceCount(kind, cardIds, this.battle, race, actor, sourceCardId, sourceInstanceId);
   }
 
   /**
@@ -238,7 +255,7 @@ export class EffectExecutor implements ActionExecutor {
     const condition = action.condition ?? '';
     if (condition.startsWith(TARGET_CONDITION_PREFIX)) {
       if (action.action === 'deal_damage') return true;
-      const tested = standingAim(explicitTarget) ?? firstLivingEnemy(this.engine);
+      const tested = standingAim(explicitTarget) ?? firstLivingEnemy(this.battle);
       return tested !== undefined && this.checkPerTargetCondition(action, tested);
     }
     return this.checkGlobalCondition(action, actor);
@@ -257,7 +274,7 @@ export class EffectExecutor implements ActionExecutor {
   }
 
   resolveTargets(target: string | undefined, actor: Combatant, explicitTarget: Combatant | undefined): Combatant[] {
-    return resolveTargets(this.engine, target, actor, explicitTarget);
+    return resolveTargets(this.battle, target, actor, explicitTarget);
   }
 
   resolveCount(
@@ -268,7 +285,7 @@ export class EffectExecutor implements ActionExecutor {
     sourceInstanceId: string | undefined,
     cardIds: readonly string[] = [],
   ): number {
-    return amounts.resolveCount(this.engine, source, race, actor, sourceCardId, sourceInstanceId, cardIds);
+    return amounts.resolveCount(this.battle, source, race, actor, sourceCardId, sourceInstanceId, cardIds);
   }
 
   resolveAmount(
@@ -279,7 +296,7 @@ export class EffectExecutor implements ActionExecutor {
     sourceInstanceId: string | undefined,
     multiplier: number,
   ): number {
-    return amounts.resolveAmount(this.engine, action, actor, bonusAmount, sourceCardId, sourceInstanceId, multiplier);
+    return amounts.resolveAmount(this.battle, action, actor, bonusAmount, sourceCardId, sourceInstanceId, multiplier);
   }
 
   resolveAmountFor(
@@ -292,7 +309,7 @@ export class EffectExecutor implements ActionExecutor {
     multiplier: number,
   ): number {
     return amounts.resolveAmountFor(
-      this.engine,
+      this.battle,
       action,
       actor,
       target,
@@ -327,9 +344,9 @@ export class EffectExecutor implements ActionExecutor {
     cardId: string | undefined,
     instanceId: string | undefined,
   ): void {
-    const engine = this.engine;
-    const strength = actor.statusStacks('damage_bonus') + engine.bonusStrength(actor);
-    const cardBonus = instanceId === undefined ? 0 : permanentDamageBonus(engine, instanceId);
+    const battle = this.battle;
+    const strength = actor.statusStacks('damage_bonus') + bonusStrength(battle, actor);
+    const cardBonus = instanceId === undefined ? 0 : permanentDamageBonus(battle, instanceId);
     const options = { strengthBonus: strength, weakenedFrom: 0, flavor: action.damageFlavor };
     for (let hit = 0; hit < repeat; hit++) {
       for (const target of targets) {
@@ -338,7 +355,7 @@ export class EffectExecutor implements ActionExecutor {
         const base = clamp(strength + amount + cardBonus, 0, AMOUNT_CAP);
         const dealt = actor.statusStacks('weak') >= 1 ? weakenedBy(base, actor.isPlayer) : base;
         options.weakenedFrom = base;
-        engine.dealDamage(target, dealt, actor, options);
+        dealDamage(battle, target, dealt, actor, options);
       }
     }
   }
@@ -348,31 +365,31 @@ export class EffectExecutor implements ActionExecutor {
     const status = action.status;
     const first = targets[0];
     if (status === undefined || first === undefined) return;
-    const engine = this.engine;
+    const battle = this.battle;
     const duration = this.parseDuration(action.duration);
     const preserve = action.preserveExistingDuration;
-    if (amount > 0) engine.applyStatus(first, status, amount, duration, preserve);
+    if (amount > 0) applyStatus(battle, first, status, amount, duration, preserve);
     const stacks = first.statusStacks(status);
     if (stacks < 1) return;
-    for (const enemy of engine.aliveEnemies()) {
-      if (enemy !== first) engine.applyStatus(enemy, status, stacks, duration, preserve);
+    for (const enemy of aliveEnemies(battle)) {
+      if (enemy !== first) applyStatus(battle, enemy, status, stacks, duration, preserve);
     }
   }
 
   /** Random cards of a pile into the hand: no log, no event, no on-draw effects, no hand limit. */
   private moveCardsToHand(action: EffectAction, count: number): void {
-    const engine = this.engine;
-    const pile = engine.pileFor(action.sourcePile ?? 'discard');
+    const battle = this.battle;
+    const pile = pileFor(battle, action.sourcePile ?? 'discard');
     if (pile === undefined) return;
     for (let i = 0; i < count; i++) {
       if (pile.length === 0) return;
-      const [card] = pile.splice(engine.random.nextInt(pile.length), 1);
-      engine.hand.push(card!);
+      const [card] = pile.splice(battle.ctx.random.nextInt(pile.length), 1);
+      battle.state.hand.push(card!);
     }
   }
 }
 
 /** The executor an engine is built with. */
-export function createEffectExecutor(engine: CombatEngine): ActionExecutor {
-  return new EffectExecutor(engine);
+export function createEffectExecutor(battle: Battle): ActionExecutor {
+  return new EffectExecutor(battle);
 }

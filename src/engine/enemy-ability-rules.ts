@@ -1,5 +1,3 @@
-import type { CombatEngine } from './combat-engine';
-import { CodedEnemyAbilityRules } from './enemy-abilities';
 import type { Combatant } from './models/combatant';
 import type { EnemyAbilityDef, EnemyIntent } from './models/enemy-def';
 
@@ -35,6 +33,8 @@ export interface EnemyAbilityRules {
   preventsDamage(enemy: Combatant): boolean;
   /** The same test without a log line. */
   damagePrevented(enemy: Combatant): boolean;
+  /** Before a status lands on the enemy; true when the ability turned it away (and acted on it). */
+  repelsStatus?(enemy: Combatant, statusId: string, amount: number): boolean;
   /** Whether a feeds_on_darkness ability's condition holds now. */
   feedsOnDarknessConditionMet(ability: EnemyAbilityDef): boolean;
 }
@@ -66,9 +66,4 @@ export class InertEnemyAbilityRules implements EnemyAbilityRules {
   feedsOnDarknessConditionMet(): boolean {
     return false;
   }
-}
-
-/** The ability rules a new engine gets unless its caller supplies others: the coded abilities. */
-export function createEnemyAbilityRules(engine: CombatEngine): EnemyAbilityRules {
-  return new CodedEnemyAbilityRules(engine);
 }

@@ -2,7 +2,8 @@
 // applied), enemies appearing, changing form and rising again, and the
 // player's second wind.
 import { roundHalfAwayFromZero } from '../platform/numbers';
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { abilityOf, enemyDefOf, logLine, stateOf } from './battle-basics';
 import { WAIT_INTENT } from './enemy-ai';
 import { EnemyRuntimeState } from './enemy-runtime-state';
 import { EnemyTransformed } from './game-event';
@@ -14,15 +15,15 @@ export const MAX_LIVING_ENEMIES = 3;
 
 const TURN_CAP = 1073741824;
 
-function livingCount(engine: CombatEngine): number {
+function livingCount(battle: Battle): number {
   let count = 0;
-  for (const enemy of engine.enemies) if (enemy.hp >= 1) count++;
+  for (const enemy of battle.state.enemies) if (enemy.hp >= 1) count++;
   return count;
 }
 
-function canEvoke(engine: CombatEngine, def: EnemyDef): boolean {
-  if (livingCount(engine) > MAX_LIVING_ENEMIES - 1) return false;
-  for (const id of def.evokeEnemyIds) if (engine.enemyDefs.has(id)) return true;
+function canEvoke(battle: Battle, def: EnemyDef): boolean {
+  if (livingCount(battle) > MAX_LIVING_ENEMIES - 1) return false;
+  for (const id of def.evokeEnemyIds) if (battle.ctx.enemyDefs.has(id)) return true;
   return false;
 }
 
@@ -42,75 +43,75 @@ export function intentInsteadOfEvoke(def: EnemyDef, turn: number): EnemyIntent {
 }
 
 /** An "attack" intent with the enemy's attack bonus and multiplier applied; others unchanged. */
-export function withAttackModifiers(engine: CombatEngine, enemy: Combatant, intent: EnemyIntent): EnemyIntent {
+export function withAttackModifiers(battle: Battle, enemy: Combatant, intent: EnemyIntent): EnemyIntent {
   if (intent.action !== 'attack') return intent;
-  const state = engine.stateOf(enemy);
+  const state = stateOf(battle, enemy);
   if (state.attackBonus === 0 && state.attackMultiplier === 1) return intent;
   return intent.copyWith((intent.amount + state.attackBonus) * state.attackMultiplier);
 }
 
-export function chooseEnemyIntent(engine: CombatEngine, enemy: Combatant, turn: number): EnemyIntent {
-  engine.stateOf(enemy).intentTurn = turn;
-  const def = engine.enemyDefOf(enemy);
-  let intent = engine.abilityRules.intentOverride(enemy, turn);
+export function chooseEnemyIntent(battle: Battle, enemy: Combatant, turn: number): EnemyIntent {
+  stateOf(battle, enemy).intentTurn = turn;
+  const def = enemyDefOf(battle, enemy);
+  let intent = battle.ctx.abilityRules.intentOverride(enemy, turn);
   if (intent === undefined) {
     if (def === undefined) return WAIT_INTENT;
-    intent = engine.enemyAi.chooseIntent(def, turn);
+    intent = battle.ctx.enemyAi.chooseIntent(def, turn);
   }
-  if (intent.action === 'evoke' && def !== undefined && !canEvoke(engine, def)) {
+  if (intent.action === 'evoke' && def !== undefined && !canEvoke(battle, def)) {
     intent = intentInsteadOfEvoke(def, turn);
   }
-  return withAttackModifiers(engine, enemy, intent);
+  return withAttackModifiers(battle, enemy, intent);
 }
 
-export function dropImpossibleEvokeIntents(engine: CombatEngine): void {
-  for (const enemy of engine.enemies) {
+export function dropImpossibleEvokeIntents(battle: Battle): void {
+  for (const enemy of battle.state.enemies) {
     if (enemy.hp < 1 || enemy.intent?.action !== 'evoke') continue;
-    const def = engine.enemyDefOf(enemy);
-    if (def === undefined || canEvoke(engine, def)) continue;
-    enemy.intent = withAttackModifiers(engine, enemy, intentInsteadOfEvoke(def, engine.turn));
-    engine.stateOf(enemy).intentTurn = engine.turn;
+    const def = enemyDefOf(battle, enemy);
+    if (def === undefined || canEvoke(battle, def)) continue;
+    enemy.intent = withAttackModifiers(battle, enemy, intentInsteadOfEvoke(def, battle.state.turn));
+    stateOf(battle, enemy).intentTurn = battle.state.turn;
   }
 }
 
-function scaledHp(engine: CombatEngine, def: EnemyDef): number {
-  const hp = roundHalfAwayFromZero(def.hp * engine.enemyHpRatio);
+function scaledHp(battle: Battle, def: EnemyDef): number {
+  const hp = roundHalfAwayFromZero(def.hp * battle.state.enemyHpRatio);
   return Math.min(Math.max(hp, 1), def.hp);
 }
 
 /** A new enemy at `index` (default: at the end); none when the id is unknown or 3 enemies live. */
-export function spawnEnemy(engine: CombatEngine, enemyId: string, phrase: string, index?: number): Combatant | undefined {
-  const def = engine.enemyDefs.get(enemyId);
-  if (def === undefined || livingCount(engine) >= MAX_LIVING_ENEMIES) return undefined;
-  const hp = scaledHp(engine, def);
+export function spawnEnemy(battle: Battle, enemyId: string, phrase: string, index?: number): Combatant | undefined {
+  const def = battle.ctx.enemyDefs.get(enemyId);
+  if (def === undefined || livingCount(battle) >= MAX_LIVING_ENEMIES) return undefined;
+  const hp = scaledHp(battle, def);
   const enemy = new Combatant(def.id, def.displayName, hp, hp);
-  engine.abilityRules.onEnemySetup(enemy);
-  enemy.intent = chooseEnemyIntent(engine, enemy, engine.turn + 1);
-  const enemies = engine.enemies;
+  battle.ctx.abilityRules.onEnemySetup(enemy);
+  enemy.intent = chooseEnemyIntent(battle, enemy, battle.state.turn + 1);
+  const enemies = battle.state.enemies;
   const at = index === undefined ? enemies.length : Math.min(Math.max(index, 0), enemies.length);
   enemies.splice(at, 0, enemy);
-  engine.logLine(`${enemy.name} is ${phrase}`);
-  dropImpossibleEvokeIntents(engine);
+  logLine(battle, `${enemy.name} is ${phrase}`);
+  dropImpossibleEvokeIntents(battle);
   return enemy;
 }
 
 /** The same combatant, in the same slot, becomes another enemy with a fresh runtime state. */
-export function transformEnemy(engine: CombatEngine, enemy: Combatant, newEnemyId: string): boolean {
-  const def = engine.enemyDefs.get(newEnemyId);
+export function transformEnemy(battle: Battle, enemy: Combatant, newEnemyId: string): boolean {
+  const def = battle.ctx.enemyDefs.get(newEnemyId);
   if (def === undefined) return false;
   const oldName = enemy.name;
-  const hp = scaledHp(engine, def);
+  const hp = scaledHp(battle, def);
   enemy.id = def.id;
   enemy.name = def.displayName;
   enemy.maxHp = hp;
   enemy.hp = hp;
   enemy.shield = 0;
   enemy.statuses.clear();
-  engine.enemyStates.set(enemy, new EnemyRuntimeState());
-  engine.abilityRules.onEnemySetup(enemy);
-  enemy.intent = chooseEnemyIntent(engine, enemy, engine.turn + 1);
-  engine.logLine(`${oldName} evolves into ${enemy.name}!`);
-  engine.bus.emit(new EnemyTransformed(enemy, false));
+  battle.state.enemyStates.set(enemy, new EnemyRuntimeState());
+  battle.ctx.abilityRules.onEnemySetup(enemy);
+  enemy.intent = chooseEnemyIntent(battle, enemy, battle.state.turn + 1);
+  logLine(battle, `${oldName} evolves into ${enemy.name}!`);
+  battle.ctx.bus.emit(new EnemyTransformed(enemy, false));
   return true;
 }
 
@@ -131,38 +132,38 @@ export function updateCountdownDisplay(
 // An attack intent is recomputed from the enemy AI (one draw for a weighted
 // table), for the turn it was chosen for: an enemy that has acted already
 // shows next turn's entry, not the one it just used.
-function refreshAttackIntent(engine: CombatEngine, enemy: Combatant): void {
+function refreshAttackIntent(battle: Battle, enemy: Combatant): void {
   if (enemy.intent?.action !== 'attack') return;
-  const def = engine.enemyDefOf(enemy);
+  const def = enemyDefOf(battle, enemy);
   if (def === undefined) return;
-  const state = engine.stateOf(enemy);
-  const base = engine.enemyAi.chooseIntent(def, state.intentTurn > 0 ? state.intentTurn : engine.turn);
+  const state = stateOf(battle, enemy);
+  const base = battle.ctx.enemyAi.chooseIntent(def, state.intentTurn > 0 ? state.intentTurn : battle.state.turn);
   if (base.action !== 'attack') return;
   enemy.intent = enemy.intent.copyWith((base.amount + state.attackBonus) * state.attackMultiplier);
 }
 
-export function addEnemyAttack(engine: CombatEngine, enemy: Combatant, amount: number, temporary = false): void {
+export function addEnemyAttack(battle: Battle, enemy: Combatant, amount: number, temporary = false): void {
   if (amount <= 0 || enemy.hp < 1) return;
-  const state = engine.stateOf(enemy);
+  const state = stateOf(battle, enemy);
   state.attackBonus += amount;
   if (temporary) state.temporaryAttackBonus += amount;
-  refreshAttackIntent(engine, enemy);
-  engine.logLine(`${enemy.name} gains +${amount} attack`);
+  refreshAttackIntent(battle, enemy);
+  logLine(battle, `${enemy.name} gains +${amount} attack`);
 }
 
-export function multiplyEnemyAttack(engine: CombatEngine, enemy: Combatant, factor: number): void {
+export function multiplyEnemyAttack(battle: Battle, enemy: Combatant, factor: number): void {
   if (factor <= 1 || enemy.hp < 1) return;
-  engine.stateOf(enemy).attackMultiplier *= factor;
-  refreshAttackIntent(engine, enemy);
-  engine.logLine(`${enemy.name}'s attack is multiplied by ${factor}`);
+  stateOf(battle, enemy).attackMultiplier *= factor;
+  refreshAttackIntent(battle, enemy);
+  logLine(battle, `${enemy.name}'s attack is multiplied by ${factor}`);
 }
 
-export function forceEnemyAttack(engine: CombatEngine, enemy: Combatant): void {
+export function forceEnemyAttack(battle: Battle, enemy: Combatant): void {
   if (enemy.isPlayer || enemy.hp < 1) return;
-  const attack = engine.enemyDefOf(enemy)?.intents.find((intent) => intent.action === 'attack');
+  const attack = enemyDefOf(battle, enemy)?.intents.find((intent) => intent.action === 'attack');
   if (attack === undefined) return;
-  enemy.intent = withAttackModifiers(engine, enemy, attack);
-  engine.logLine(`${enemy.name} is provoked into attacking`);
+  enemy.intent = withAttackModifiers(battle, enemy, attack);
+  logLine(battle, `${enemy.name} is provoked into attacking`);
 }
 
 /**
@@ -170,44 +171,23 @@ export function forceEnemyAttack(engine: CombatEngine, enemy: Combatant): void {
  * number rises. An enemy with nobody else alive stays down; its schedule is
  * cleared all the same.
  */
-export function reviveScheduledEnemies(engine: CombatEngine): void {
-  const enemies = engine.enemies;
+export function reviveScheduledEnemies(battle: Battle): void {
+  const enemies = battle.state.enemies;
   for (let i = 0; i < enemies.length; i++) {
     const enemy = enemies[i]!;
-    const state = engine.enemyStates.get(enemy);
-    if (state === undefined || state.reviveTurn <= 0 || state.reviveTurn > engine.turn) continue;
+    const state = battle.state.enemyStates.get(enemy);
+    if (state === undefined || state.reviveTurn <= 0 || state.reviveTurn > battle.state.turn) continue;
     state.reviveTurn = 0;
     let othersAlive = false;
     for (const other of enemies) if (other !== enemy && other.hp >= 1) othersAlive = true;
     if (!othersAlive) continue;
-    const percent = engine.abilityOf(enemy)?.integer('hp_percent', 50) ?? 50;
+    const percent = abilityOf(battle, enemy)?.integer('hp_percent', 50) ?? 50;
     const scaled = percent * enemy.maxHp;
     enemy.hp = scaled >= 0 ? Math.trunc((scaled + 99) / 100) : -Math.trunc(-scaled / 100);
     state.defeated = false;
     state.defeatSettled = false;
-    enemy.intent = chooseEnemyIntent(engine, enemy, engine.turn);
-    engine.logLine(`${enemy.name} rises again with ${enemy.hp} HP`);
-    engine.bus.emit(new EnemyTransformed(enemy, true));
+    enemy.intent = chooseEnemyIntent(battle, enemy, battle.state.turn);
+    logLine(battle, `${enemy.name} rises again with ${enemy.hp} HP`);
+    battle.ctx.bus.emit(new EnemyTransformed(enemy, true));
   }
-}
-
-export const SECOND_WIND_LINE = 'You rise for a second wind.';
-
-/**
- * Lifts the player's defeat: half the max HP (rounded up), Burn and Poison
- * gone. A player who fell during the enemy turn gets the rest of that turn
- * finished and a new turn, whose log opens with the rise line; one who fell
- * during their own turn goes on with it, so no end-of-turn step is skipped.
- */
-export function reviveSecondWind(engine: CombatEngine): void {
-  const player = engine.player;
-  if (player.hp >= 1) return;
-  // Decay can have taken the maximum to 0; rising needs at least 1.
-  if (player.maxHp < 1) player.maxHp = 1;
-  player.hp = Math.min(Math.max(Math.trunc((player.maxHp + 1) / 2), 1), player.maxHp);
-  player.clearStatus('burn');
-  player.clearStatus('poison');
-  engine.logLine(SECOND_WIND_LINE);
-  if (engine.playerTurnActive) return;
-  engine.finishEnemyTurn(SECOND_WIND_LINE);
 }

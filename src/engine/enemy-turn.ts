@@ -2,8 +2,25 @@
 // out only after the one before it ran, so every decision (who still stands,
 // whether an enemy acts, how many hits, which intent) sees the state the
 // earlier steps left.
-import type { CombatEngine } from './combat-engine';
-import { MAX_LIVING_ENEMIES } from './enemy-intents';
+import type { Battle } from './battle-state';
+import {
+  abilityOf,
+  aliveEnemies,
+  artifactName,
+  enemyDefOf,
+  feedsOnDarknessActive,
+  hasArtifact,
+  logLine,
+  stateOf,
+  statusName,
+} from './battle-basics';
+import { damageDirect, dealArtifactDamage, dealDamage } from './damage';
+import { onCardExiled, removeCardFromCombat } from './piles';
+import { isVictory } from './queries';
+import { endOfTurnCleanup, tickStatuses } from './status-ticks';
+import { applyStatus, gainShield, heal } from './statuses';
+import { beginEnemyTurn, finishEnemyTurn } from './turn-cycle';
+import { chooseEnemyIntent, MAX_LIVING_ENEMIES, multiplyEnemyAttack, spawnEnemy } from './enemy-intents';
 import { EnemyTurnStarted, GameEventType } from './game-event';
 import type { Combatant } from './models/combatant';
 import { telegraphedAttackDamage } from './models/weakened-damage';
@@ -65,26 +82,26 @@ function ensureRan(step: Step): void {
   if (!step.ran) throw new Error('enemy turn: the next step was asked for before the previous step ran');
 }
 
-function battleGoesOn(engine: CombatEngine): boolean {
-  return !engine.isVictory && engine.player.hp >= 1;
+function battleGoesOn(battle: Battle): boolean {
+  return !isVictory(battle) && battle.state.player.hp >= 1;
 }
 
-function isGhostCopy(engine: CombatEngine, enemy: Combatant): boolean {
-  return engine.enemyStates.get(enemy)?.isGhostCopy === true;
+function isGhostCopy(battle: Battle, enemy: Combatant): boolean {
+  return battle.state.enemyStates.get(enemy)?.isGhostCopy === true;
 }
 
 /** The end of the player's turn ("begin") or the start of the next player turn ("end"). */
 class TurnStep extends Step {
   constructor(
-    private readonly engine: CombatEngine,
+    private readonly battle: Battle,
     private readonly boundary: 'begin' | 'end',
   ) {
     super(EnemyTurnPause.none);
   }
 
   protected act(): void {
-    if (this.boundary === 'begin') this.engine.beginEnemyTurn();
-    else this.engine.finishEnemyTurn();
+    if (this.boundary === 'begin') beginEnemyTurn(this.battle);
+    else finishEnemyTurn(this.battle);
   }
 }
 
@@ -92,37 +109,37 @@ class TurnStep extends Step {
  * One whole enemy turn, from the end of the player's turn to the start of
  * the next one. No step follows the player's fall or the last enemy's.
  */
-export function* enemyTurnSteps(engine: CombatEngine): EnemyTurnSteps {
-  const begin = new TurnStep(engine, 'begin');
+export function* enemyTurnSteps(battle: Battle): EnemyTurnSteps {
+  const begin = new TurnStep(battle, 'begin');
   yield begin;
   ensureRan(begin);
-  const order = engine.enemies.slice();
+  const order = battle.state.enemies.slice();
   for (const enemy of order) {
-    if (!battleGoesOn(engine)) break;
+    if (!battleGoesOn(battle)) break;
     if (enemy.hp <= 0) continue;
     // The action's steps are walked here rather than through a nested generator: one resume per step.
-    const action = new EnemyAction(engine, enemy);
+    const action = new EnemyAction(battle, enemy);
     for (let step = action.nextStep(); step !== undefined; step = action.nextStep()) {
       yield step;
       ensureRan(step);
     }
-    if (!battleGoesOn(engine)) break;
+    if (!battleGoesOn(battle)) break;
     if (enemy.hp > 0) {
       const finish = action.endStep();
       yield finish;
       ensureRan(finish);
     }
   }
-  if (battleGoesOn(engine)) {
-    const last = new TurnStep(engine, 'end');
+  if (battleGoesOn(battle)) {
+    const last = new TurnStep(battle, 'end');
     yield last;
     ensureRan(last);
   }
 }
 
 /** One enemy's action: its start, then one or (with Double Play) two passes over its current intent. */
-export function* enemyActionSteps(engine: CombatEngine, enemy: Combatant): EnemyTurnSteps {
-  const action = new EnemyAction(engine, enemy);
+export function* enemyActionSteps(battle: Battle, enemy: Combatant): EnemyTurnSteps {
+  const action = new EnemyAction(battle, enemy);
   for (let step = action.nextStep(); step !== undefined; step = action.nextStep()) {
     yield step;
     ensureRan(step);
@@ -152,13 +169,13 @@ class EnemyAction {
   private hit = 0;
 
   constructor(
-    readonly engine: CombatEngine,
+    readonly battle: Battle,
     readonly enemy: Combatant,
   ) {}
 
   /** The guard of every intent step: only while the enemy acts and both sides stand. */
   mayAct(): boolean {
-    return this.acts && this.enemy.hp > 0 && this.engine.player.hp > 0;
+    return this.acts && this.enemy.hp > 0 && this.battle.state.player.hp > 0;
   }
 
   nextStep(): Step | undefined {
@@ -173,7 +190,7 @@ class EnemyAction {
     const intent = enemy.intent;
     if (intent !== undefined && ATTACK_ACTIONS.has(intent.action)) {
       this.attack = intent;
-      this.hits = hitCount(this.engine, enemy, intent);
+      this.hits = hitCount(this.battle, enemy, intent);
       this.hit = 1;
       this.allowed = false;
       return this.attackStep(intent);
@@ -219,19 +236,19 @@ class ActionStep extends Step {
 
   protected act(): void {
     const action = this.action;
-    const { engine, enemy } = action;
+    const { battle, enemy } = action;
     switch (this.kind) {
       case 'start':
-        action.acts = beginEnemyAction(engine, enemy);
+        action.acts = beginEnemyAction(battle, enemy);
         return;
       case 'otherIntent':
-        if (action.mayAct()) runOtherIntent(engine, enemy);
+        if (action.mayAct()) runOtherIntent(battle, enemy);
         return;
       case 'attackEnd':
-        if (action.mayAct() && action.allowed) finishAttack(engine, enemy);
+        if (action.mayAct() && action.allowed) finishAttack(battle, enemy);
         return;
       case 'end':
-        finishEnemyAction(engine, enemy);
+        finishEnemyAction(battle, enemy);
         return;
     }
   }
@@ -250,20 +267,20 @@ class HitStep extends Step {
 
   protected act(): void {
     const action = this.action;
-    const { engine, enemy } = action;
+    const { battle, enemy } = action;
     if (this.hit === 1) {
       if (!action.mayAct()) return;
-      action.allowed = attackAllowed(engine, enemy);
-      if (action.allowed && engine.player.hp > 0) runHit(engine, enemy, this.intent, 1, this.hits);
-    } else if (action.mayAct() && action.allowed && engine.player.hp > 0) {
-      runHit(engine, enemy, this.intent, this.hit, this.hits);
+      action.allowed = attackAllowed(battle, enemy);
+      if (action.allowed && battle.state.player.hp > 0) runHit(battle, enemy, this.intent, 1, this.hits);
+    } else if (action.mayAct() && action.allowed && battle.state.player.hp > 0) {
+      runHit(battle, enemy, this.intent, this.hit, this.hits);
     }
   }
 }
 
 /** 1, or the ability's hits (double_tap 2, triple_blow 3); × 2 for attack_x2 and × 3 for attack_x3. */
-export function hitCount(engine: CombatEngine, enemy: Combatant, intent: EnemyIntent): number {
-  const ability = engine.abilityOf(enemy);
+export function hitCount(battle: Battle, enemy: Combatant, intent: EnemyIntent): number {
+  const ability = abilityOf(battle, enemy);
   let hits = 1;
   if (ability?.id === 'double_tap') hits = ability.integer('hits', 2);
   else if (ability?.id === 'triple_blow') hits = ability.integer('hits', 3);
@@ -273,99 +290,99 @@ export function hitCount(engine: CombatEngine, enemy: Combatant, intent: EnemyIn
 }
 
 /** The start of an enemy's action; false when it does not act (down, a ghost image, or stunned). */
-export function beginEnemyAction(engine: CombatEngine, enemy: Combatant): boolean {
-  if (enemy.hp <= 0 || isGhostCopy(engine, enemy)) return false;
+export function beginEnemyAction(battle: Battle, enemy: Combatant): boolean {
+  if (enemy.hp <= 0 || isGhostCopy(battle, enemy)) return false;
   enemy.startOfTurnReset();
-  engine.abilityRules.onEnemyTurnStart(enemy);
-  if (engine.bus.hears(GameEventType.enemyTurnStarted)) engine.bus.emit(new EnemyTurnStarted(enemy));
-  engine.statusEngine.tickStatuses(enemy, TickPoint.onTurnStart);
+  battle.ctx.abilityRules.onEnemyTurnStart(enemy);
+  if (battle.ctx.bus.hears(GameEventType.enemyTurnStarted)) battle.ctx.bus.emit(new EnemyTurnStarted(enemy));
+  tickStatuses(battle, enemy, TickPoint.onTurnStart);
   if (enemy.hp <= 0) return false;
   const stun = enemy.statuses.get('stun');
   if (stun !== undefined && stun.stacks >= 1) {
     if (stun.temporaryStacks >= 1) stun.temporaryStacks -= 1;
     else stun.permanentStacks -= 1;
     if (stun.stacks < 1) enemy.clearStatus('stun');
-    engine.logLine(`${enemy.name} is dazed and does nothing`);
+    logLine(battle, `${enemy.name} is dazed and does nothing`);
     return false;
   }
   return true;
 }
 
 /** The once-per-battle artifacts that stop an attack before its first hit. */
-function attackAllowed(engine: CombatEngine, enemy: Combatant): boolean {
-  const spent = engine.usedCombatArtifacts;
-  if (engine.hasArtifact('anti_monster_mine') && !spent.has('anti_monster_mine')) {
+function attackAllowed(battle: Battle, enemy: Combatant): boolean {
+  const spent = battle.state.usedCombatArtifacts;
+  if (hasArtifact(battle, 'anti_monster_mine') && !spent.has('anti_monster_mine')) {
     spent.add('anti_monster_mine');
-    engine.dealArtifactDamage(enemy, 9, 'anti_monster_mine');
+    dealArtifactDamage(battle, enemy, 9, 'anti_monster_mine');
     if (enemy.hp < 1) return false;
-    engine.applyStatus(enemy, 'weak', 9, StatusDuration.permanent);
+    applyStatus(battle, enemy, 'weak', 9, StatusDuration.permanent);
   }
-  if (engine.hasArtifact('invisibility_potion') && !spent.has('invisibility_potion')) {
+  if (hasArtifact(battle, 'invisibility_potion') && !spent.has('invisibility_potion')) {
     spent.add('invisibility_potion');
-    engine.logLine(`${engine.artifactName('invisibility_potion')} dodges ${enemy.name}'s attack`);
+    logLine(battle, `${artifactName(battle, 'invisibility_potion')} dodges ${enemy.name}'s attack`);
     return false;
   }
   return true;
 }
 
-function runHit(engine: CombatEngine, enemy: Combatant, intent: EnemyIntent, hit: number, hits: number): void {
-  const player = engine.player;
-  const bodyguard = engine.bodyguardCards.shift();
+function runHit(battle: Battle, enemy: Combatant, intent: EnemyIntent, hit: number, hits: number): void {
+  const player = battle.state.player;
+  const bodyguard = battle.state.bodyguardCards.shift();
   if (bodyguard !== undefined) {
-    engine.removeCardFromCombat(bodyguard);
-    engine.logLine(`${bodyguard.def.name} takes the hit for you and vanishes`);
+    removeCardFromCombat(battle, bodyguard);
+    logLine(battle, `${bodyguard.def.name} takes the hit for you and vanishes`);
     return;
   }
-  const ability = engine.abilityOf(enemy);
+  const ability = abilityOf(battle, enemy);
   const damage = telegraphedAttackDamage(
     intent.amount,
     enemy,
-    engine.hasArtifact('dark_magic'),
-    engine.feedsOnDarknessActive(enemy),
+    hasArtifact(battle, 'dark_magic'),
+    feedsOnDarknessActive(battle, enemy),
     ability?.integer('damage_percent', 200) ?? 200,
   );
-  engine.logLine(`${enemy.name} attacks for ${damage}${hits >= 2 ? ` (hit ${hit}/${hits})` : ''}`);
+  logLine(battle, `${enemy.name} attacks for ${damage}${hits >= 2 ? ` (hit ${hit}/${hits})` : ''}`);
   const hpBefore = player.hp;
   const shieldBefore = player.shield;
   if (ability?.id === 'piercing') {
-    engine.damageDirect(player, damage, { damageLabel: 'piercing damage', flavor: DamageFlavor.pierce });
+    damageDirect(battle, player, damage, { damageLabel: 'piercing damage', flavor: DamageFlavor.pierce });
   } else {
-    engine.dealDamage(player, damage, enemy, { weakenedFrom: intent.amount });
+    dealDamage(battle, player, damage, enemy, { weakenedFrom: intent.amount });
   }
   const lost = hpBefore - player.hp;
   const fullyBlocked = player.hp === hpBefore && shieldBefore >= damage;
-  if (lost > 0) engine.abilityRules.onUnblockedAttack(enemy);
+  if (lost > 0) battle.ctx.abilityRules.onUnblockedAttack(enemy);
   // An attacker felled during its own hit (Thorns) does nothing more with it.
   if (enemy.hp < 1) return;
   if (damage > 0) {
-    const backlash = engine.backlashCards.shift();
+    const backlash = battle.state.backlashCards.shift();
     if (backlash !== undefined) {
-      engine.exilePile.push(backlash);
-      engine.onCardExiled();
-      engine.logLine(`${backlash.def.name} turns the attack back on ${enemy.name}`);
-      engine.damageDirect(enemy, damage, { damageLabel: 'backlash damage', flavor: DamageFlavor.reflect });
+      battle.state.exilePile.push(backlash);
+      onCardExiled(battle);
+      logLine(battle, `${backlash.def.name} turns the attack back on ${enemy.name}`);
+      damageDirect(battle, enemy, damage, { damageLabel: 'backlash damage', flavor: DamageFlavor.reflect });
     }
   }
   // Nor does one that the reflected attack has felled: a heal would raise it again.
   if (enemy.hp < 1) return;
   if (ability?.id === 'earth_power') {
-    engine.gainShield(enemy, ability.integer('shield', 20));
-    if (lost > 0) engine.heal(enemy, lost);
+    gainShield(battle, enemy, ability.integer('shield', 20));
+    if (lost > 0) heal(battle, enemy, lost);
   }
   if (ability?.id === 'hidden_weapon' && fullyBlocked) {
-    engine.logLine(`${enemy.name} follows up with its Hidden Weapon`);
-    engine.dealDamage(player, damage, enemy);
+    logLine(battle, `${enemy.name} follows up with its Hidden Weapon`);
+    dealDamage(battle, player, damage, enemy);
   }
 }
 
-function finishAttack(engine: CombatEngine, enemy: Combatant): void {
-  const ability = engine.abilityOf(enemy);
+function finishAttack(battle: Battle, enemy: Combatant): void {
+  const ability = abilityOf(battle, enemy);
   if (ability === undefined) return;
-  const state = engine.stateOf(enemy);
+  const state = stateOf(battle, enemy);
   if (ability.id === 'banana_power') {
     if (state.abilityStage < ability.integer('limit', 4)) {
       state.abilityStage += 1;
-      engine.multiplyEnemyAttack(enemy, 2);
+      multiplyEnemyAttack(battle, enemy, 2);
     }
   } else if (ability.id === 'fissure' && state.fissureFired) {
     state.fissureFired = false;
@@ -374,7 +391,7 @@ function finishAttack(engine: CombatEngine, enemy: Combatant): void {
 }
 
 /** Every intent that is not an attack; an unknown action waits. */
-function runOtherIntent(engine: CombatEngine, enemy: Combatant): void {
+function runOtherIntent(battle: Battle, enemy: Combatant): void {
   const intent = enemy.intent;
   if (intent === undefined) return;
   const name = enemy.name;
@@ -382,40 +399,40 @@ function runOtherIntent(engine: CombatEngine, enemy: Combatant): void {
   switch (intent.action) {
     case 'defend':
     case 'shield':
-      engine.logLine(`${name} braces, gaining ${amount} Shield`);
-      engine.gainShield(enemy, amount);
+      logLine(battle, `${name} braces, gaining ${amount} Shield`);
+      gainShield(battle, enemy, amount);
       return;
     case 'shield_all':
-      engine.logLine(`${name} shields every enemy for ${amount}`);
-      for (const other of engine.aliveEnemies()) engine.gainShield(other, amount);
+      logLine(battle, `${name} shields every enemy for ${amount}`);
+      for (const other of aliveEnemies(battle)) gainShield(battle, other, amount);
       return;
     case 'heal':
-      engine.logLine(`${name} heals for ${amount}`);
-      engine.heal(enemy, amount);
+      logLine(battle, `${name} heals for ${amount}`);
+      heal(battle, enemy, amount);
       return;
     case 'heal_all':
-      engine.logLine(`${name} heals every enemy for ${amount}`);
-      for (const other of engine.aliveEnemies()) engine.heal(other, amount);
+      logLine(battle, `${name} heals every enemy for ${amount}`);
+      for (const other of aliveEnemies(battle)) heal(battle, other, amount);
       return;
     case 'debuff': {
       const status = intent.status;
       if (status === undefined) return;
-      engine.logLine(`${name} inflicts ${amount} ${engine.statusName(status)}`);
-      engine.applyStatus(engine.player, status, amount, StatusDuration.permanent);
+      logLine(battle, `${name} inflicts ${amount} ${statusName(battle, status)}`);
+      applyStatus(battle, battle.state.player, status, amount, StatusDuration.permanent);
       return;
     }
     case 'evoke': {
-      const candidates = (engine.enemyDefOf(enemy)?.evokeEnemyIds ?? []).filter((id) => engine.enemyDefs.has(id));
-      if (candidates.length > 0 && engine.aliveEnemies().length < MAX_LIVING_ENEMIES) {
-        const pick = candidates[engine.random.nextInt(candidates.length)]!;
-        engine.spawnEnemy(pick, `evoked by ${name}`, engine.enemies.indexOf(enemy));
+      const candidates = (enemyDefOf(battle, enemy)?.evokeEnemyIds ?? []).filter((id) => battle.ctx.enemyDefs.has(id));
+      if (candidates.length > 0 && aliveEnemies(battle).length < MAX_LIVING_ENEMIES) {
+        const pick = candidates[battle.ctx.random.nextInt(candidates.length)]!;
+        spawnEnemy(battle, pick, `evoked by ${name}`, battle.state.enemies.indexOf(enemy));
       } else {
-        engine.logLine(`${name} tries to evoke an ally`);
+        logLine(battle, `${name} tries to evoke an ally`);
       }
       return;
     }
     default:
-      engine.logLine(`${name} waits`);
+      logLine(battle, `${name} waits`);
   }
 }
 
@@ -424,10 +441,10 @@ function runOtherIntent(engine: CombatEngine, enemy: Combatant): void {
  * ticks and ability, its cleanup and its next intent, each only while it
  * still stands.
  */
-export function finishEnemyAction(engine: CombatEngine, enemy: Combatant): void {
-  if (enemy.hp <= 0 || engine.player.hp <= 0 || isGhostCopy(engine, enemy)) return;
-  engine.statusEngine.tickStatuses(enemy, TickPoint.onTurnEnd);
-  if (enemy.hp > 0) engine.abilityRules.onEnemyTurnEnd(enemy);
-  if (enemy.hp > 0) engine.statusEngine.endOfTurnCleanup(enemy);
-  if (enemy.hp > 0 && engine.enemyDefs.has(enemy.id)) enemy.intent = engine.chooseEnemyIntent(enemy, engine.turn + 1);
+export function finishEnemyAction(battle: Battle, enemy: Combatant): void {
+  if (enemy.hp <= 0 || battle.state.player.hp <= 0 || isGhostCopy(battle, enemy)) return;
+  tickStatuses(battle, enemy, TickPoint.onTurnEnd);
+  if (enemy.hp > 0) battle.ctx.abilityRules.onEnemyTurnEnd(enemy);
+  if (enemy.hp > 0) endOfTurnCleanup(enemy);
+  if (enemy.hp > 0 && battle.ctx.enemyDefs.has(enemy.id)) enemy.intent = chooseEnemyIntent(battle, enemy, battle.state.turn + 1);
 }

@@ -1,4 +1,4 @@
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
 import { CardPlayed, GameEventType, gameEventTypeFromString, type GameEvent } from './game-event';
 import type { PassiveDef } from './models/passive-def';
 
@@ -12,7 +12,7 @@ const CARD_TYPE_KEYS: ReadonlyMap<string, string> = new Map([
  * handler does not look at whom the event concerns. A key that names no
  * event ("none": the artifacts implemented in code) subscribes nothing.
  */
-export function subscribePassive(engine: CombatEngine, passive: PassiveDef): void {
+export function subscribePassive(battle: Battle, passive: PassiveDef): void {
   const cardType = CARD_TYPE_KEYS.get(passive.listenEvent);
   const type = cardType === undefined ? gameEventTypeFromString(passive.listenEvent) : GameEventType.cardPlayed;
   if (type === undefined) return;
@@ -24,15 +24,15 @@ export function subscribePassive(engine: CombatEngine, passive: PassiveDef): voi
     if (running) return;
     running = true;
     try {
-      const player = engine.player;
-      engine.actionExecutor.execute(passive.action, player);
-      for (const action of passive.additionalActions) engine.actionExecutor.execute(action, player);
+      const player = battle.state.player;
+      battle.ctx.actionExecutor.execute(passive.action, player);
+      for (const action of passive.additionalActions) battle.ctx.actionExecutor.execute(action, player);
     } finally {
       running = false;
     }
   };
   if (cardType !== undefined) {
-    engine.bus.subscribeRule(
+    battle.ctx.bus.subscribeRule(
       (event: GameEvent) => {
         if (event instanceof CardPlayed && event.cardType === cardType) run();
       },
@@ -40,7 +40,7 @@ export function subscribePassive(engine: CombatEngine, passive: PassiveDef): voi
     );
     return;
   }
-  engine.bus.subscribeRule(
+  battle.ctx.bus.subscribeRule(
     (event: GameEvent) => {
       if (event.type === type) run();
     },

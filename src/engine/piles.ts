@@ -1,6 +1,9 @@
 // Moves of cards between the five piles: draw with reshuffle, discard, exile,
 // shuffles, evoked and enemy-made cards, removal and the low-deck evoke.
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { cardsInFourPiles, createdCardId, hasArtifact, logLine } from './battle-basics';
+import { dealArtifactDamageToAll } from './damage';
+import { gainShield } from './statuses';
 import { CardDiscarded, CardDrawn, GameEventType } from './game-event';
 import type { CardDef } from './models/card-def';
 import { CardInstance } from './models/card-instance';
@@ -10,16 +13,16 @@ import { shuffleInPlace } from './shuffle';
 /** The pile names effects use; any other name stands for an empty pile that takes nothing. */
 export const PILE_NAMES: readonly string[] = Object.freeze(['draw', 'discard', 'exile', 'hand']);
 
-export function pileFor(engine: CombatEngine, name: string): CardInstance[] | undefined {
+export function pileFor(battle: Battle, name: string): CardInstance[] | undefined {
   switch (name) {
     case 'draw':
-      return engine.drawPile;
+      return battle.state.drawPile;
     case 'discard':
-      return engine.discardPile;
+      return battle.state.discardPile;
     case 'exile':
-      return engine.exilePile;
+      return battle.state.exilePile;
     case 'hand':
-      return engine.hand;
+      return battle.state.hand;
     default:
       return undefined;
   }
@@ -47,13 +50,13 @@ function moveAll(from: CardInstance[], to: CardInstance[]): void {
   from.length = 0;
 }
 
-function circularShield(engine: CombatEngine): void {
-  if (engine.hasArtifact('circular_shield')) engine.gainShield(engine.player, 10);
+function circularShield(battle: Battle): void {
+  if (hasArtifact(battle, 'circular_shield')) gainShield(battle, battle.state.player, 10);
 }
 
-export function drawCards(engine: CombatEngine, count: number): void {
+export function drawCards(battle: Battle, count: number): void {
   for (let i = 0; i < count; i++) {
-    if (drawCard(engine) === undefined) return;
+    if (drawCard(battle) === undefined) return;
   }
 }
 
@@ -61,28 +64,28 @@ export function drawCards(engine: CombatEngine, count: number): void {
  * Draws the top card into the hand (at `insertAt` when given), reshuffling
  * the discard pile first when the draw pile is empty. No hand-size limit.
  */
-export function drawCard(engine: CombatEngine, insertAt?: number): CardInstance | undefined {
-  const draw = engine.drawPile;
+export function drawCard(battle: Battle, insertAt?: number): CardInstance | undefined {
+  const draw = battle.state.drawPile;
   if (draw.length === 0) {
-    if (engine.discardPile.length === 0) return undefined;
-    moveAll(engine.discardPile, draw);
-    shuffleInPlace(draw, engine.random);
-    circularShield(engine);
+    if (battle.state.discardPile.length === 0) return undefined;
+    moveAll(battle.state.discardPile, draw);
+    shuffleInPlace(draw, battle.ctx.random);
+    circularShield(battle);
   }
   const card = draw.pop();
   if (card === undefined) return undefined;
-  const hand = engine.hand;
+  const hand = battle.state.hand;
   if (insertAt === undefined) {
     hand.push(card);
   } else {
     insertCardAt(hand, insertAt < 0 ? 0 : insertAt > hand.length ? hand.length : insertAt, card);
   }
-  if (engine.bus.hears(GameEventType.cardDrawn)) engine.bus.emit(new CardDrawn(card.def.id));
+  if (battle.ctx.bus.hears(GameEventType.cardDrawn)) battle.ctx.bus.emit(new CardDrawn(card.def.id));
   const effects = card.def.effects;
   for (let i = 0; i < effects.length; i++) {
     const effect = effects[i]!;
     if (effect.trigger !== 'on_draw') continue;
-    engine.actionExecutor.execute(effect, engine.player, {
+    battle.ctx.actionExecutor.execute(effect, battle.state.player, {
       sourceCardId: card.def.id,
       sourceInstanceId: card.instanceId,
     });
@@ -90,25 +93,25 @@ export function drawCard(engine: CombatEngine, insertAt?: number): CardInstance 
   return card;
 }
 
-export function discardHand(engine: CombatEngine): void {
-  const hand = engine.hand;
-  if (engine.bus.hears(GameEventType.cardDiscarded)) {
-    for (let i = 0; i < hand.length; i++) engine.bus.emit(new CardDiscarded(hand[i]!.def.id));
+export function discardHand(battle: Battle): void {
+  const hand = battle.state.hand;
+  if (battle.ctx.bus.hears(GameEventType.cardDiscarded)) {
+    for (let i = 0; i < hand.length; i++) battle.ctx.bus.emit(new CardDiscarded(hand[i]!.def.id));
   }
-  moveAll(hand, engine.discardPile);
+  moveAll(hand, battle.state.discardPile);
 }
 
-export function exileRandomFromHand(engine: CombatEngine): void {
-  const hand = engine.hand;
+export function exileRandomFromHand(battle: Battle): void {
+  const hand = battle.state.hand;
   if (hand.length === 0) return;
-  const [card] = hand.splice(engine.random.nextInt(hand.length), 1);
-  engine.exilePile.push(card!);
-  onCardExiled(engine);
+  const [card] = hand.splice(battle.ctx.random.nextInt(hand.length), 1);
+  battle.state.exilePile.push(card!);
+  onCardExiled(battle);
 }
 
-export function onCardExiled(engine: CombatEngine): void {
-  if (engine.hasArtifact('dark_matter')) engine.dealArtifactDamageToAll(3, 'dark_matter');
-  if (engine.hasArtifact('shield_of_shadows')) engine.gainShield(engine.player, 3);
+export function onCardExiled(battle: Battle): void {
+  if (hasArtifact(battle, 'dark_matter')) dealArtifactDamageToAll(battle, 3, 'dark_matter');
+  if (hasArtifact(battle, 'shield_of_shadows')) gainShield(battle, battle.state.player, 3);
 }
 
 /**
@@ -116,20 +119,20 @@ export function onCardExiled(engine: CombatEngine): void {
  * shuffles it in place: appending a pile to itself and then emptying it
  * would lose every card.
  */
-export function shufflePileIntoDraw(engine: CombatEngine, name: string): void {
-  const pile = pileFor(engine, name);
+export function shufflePileIntoDraw(battle: Battle, name: string): void {
+  const pile = pileFor(battle, name);
   if (pile === undefined || pile.length === 0) return;
-  if (pile !== engine.drawPile) moveAll(pile, engine.drawPile);
-  shuffleInPlace(engine.drawPile, engine.random);
-  engine.logLine(`Shuffles your ${name} pile into your draw pile`);
-  circularShield(engine);
+  if (pile !== battle.state.drawPile) moveAll(pile, battle.state.drawPile);
+  shuffleInPlace(battle.state.drawPile, battle.ctx.random);
+  logLine(battle, `Shuffles your ${name} pile into your draw pile`);
+  circularShield(battle);
 }
 
-export function shuffleHandIntoDrawAndRedraw(engine: CombatEngine): void {
-  const count = engine.hand.length;
-  moveAll(engine.hand, engine.drawPile);
-  shuffleInPlace(engine.drawPile, engine.random);
-  drawCards(engine, count);
+export function shuffleHandIntoDrawAndRedraw(battle: Battle): void {
+  const count = battle.state.hand.length;
+  moveAll(battle.state.hand, battle.state.drawPile);
+  shuffleInPlace(battle.state.drawPile, battle.ctx.random);
+  drawCards(battle, count);
 }
 
 /**
@@ -138,7 +141,7 @@ export function shuffleHandIntoDrawAndRedraw(engine: CombatEngine): void {
  * four creates nothing and logs nothing (the draw is still made).
  */
 export function evokeCards(
-  engine: CombatEngine,
+  battle: Battle,
   cardIds: readonly string[],
   pileName: string,
   chosenId?: string,
@@ -150,52 +153,52 @@ export function evokeCards(
   } else if (chosenId !== undefined && cardIds.includes(chosenId)) {
     cardId = chosenId;
   } else {
-    cardId = cardIds[engine.random.nextInt(cardIds.length)]!;
+    cardId = cardIds[battle.ctx.random.nextInt(cardIds.length)]!;
   }
-  const def = engine.runState.cards.get(cardId);
+  const def = battle.state.runState.cards.get(cardId);
   if (def === undefined || def.disabled) return;
-  const pile = pileFor(engine, pileName);
+  const pile = pileFor(battle, pileName);
   if (pile === undefined) return;
-  pile.push(new CardInstance(engine.createdCardId('evoked_', cardId), def));
-  engine.logLine(`Evokes ${def.name} into your ${pileName} pile`);
+  pile.push(new CardInstance(createdCardId(battle, 'evoked_', cardId), def));
+  logLine(battle, `Evokes ${def.name} into your ${pileName} pile`);
 }
 
-export function addEnemyCardToDiscard(engine: CombatEngine, enemy: Combatant, cardId: string, count: number): void {
-  const def = engine.runState.cards.get(cardId);
+export function addEnemyCardToDiscard(battle: Battle, enemy: Combatant, cardId: string, count: number): void {
+  const def = battle.state.runState.cards.get(cardId);
   if (def === undefined || count <= 0) return;
   for (let i = 0; i < count; i++) {
-    const card = new CardInstance(engine.createdCardId('enemy_', cardId), def);
-    engine.discardPile.push(card);
-    engine.enemyCardSources.set(card.instanceId, enemy.id);
+    const card = new CardInstance(createdCardId(battle, 'enemy_', cardId), def);
+    battle.state.discardPile.push(card);
+    battle.state.enemyCardSources.set(card.instanceId, enemy.id);
   }
-  engine.logLine(`${enemy.name} adds ${count} ${def.name}${count === 1 ? '' : ' cards'} to your discard pile`);
+  logLine(battle, `${enemy.name} adds ${count} ${def.name}${count === 1 ? '' : ' cards'} to your discard pile`);
 }
 
-export function removeCardFromCombat(engine: CombatEngine, card: CardInstance): void {
-  engine.removedPile.push(card);
+export function removeCardFromCombat(battle: Battle, card: CardInstance): void {
+  battle.state.removedPile.push(card);
   if (card.def.keywords.includes('PermanentRemove')) {
-    engine.permanentlyRemovedIds.add(card.instanceId);
-    engine.logLine(`${card.def.name} is removed from your deck for the rest of the run`);
+    battle.state.permanentlyRemovedIds.add(card.instanceId);
+    logLine(battle, `${card.def.name} is removed from your deck for the rest of the run`);
   }
-  onCardRemoved(engine);
+  onCardRemoved(battle);
 }
 
 /** Below 4 cards in the four piles, every auto-evoke card whose condition holds comes into the discard pile. */
-export function onCardRemoved(engine: CombatEngine): void {
-  const held = engine.drawPile.length + engine.hand.length + engine.discardPile.length + engine.exilePile.length;
+export function onCardRemoved(battle: Battle): void {
+  const held = cardsInFourPiles(battle);
   if (held >= 4) return;
-  for (const def of autoEvokeCards(engine)) {
+  for (const def of autoEvokeCards(battle)) {
     const condition = def.autoEvokeCondition;
-    if (condition !== undefined && !engine.actionExecutor.evaluateGlobalCondition(condition, engine.player)) continue;
-    evokeCards(engine, [def.id], 'discard');
+    if (condition !== undefined && !battle.ctx.actionExecutor.evaluateGlobalCondition(condition, battle.state.player)) continue;
+    evokeCards(battle, [def.id], 'discard');
   }
 }
 
 // The run's card map does not change during a battle, so the scan is made once.
 const autoEvokeCache = new WeakMap<ReadonlyMap<string, CardDef>, readonly CardDef[]>();
 
-function autoEvokeCards(engine: CombatEngine): readonly CardDef[] {
-  const cards = engine.runState.cards;
+function autoEvokeCards(battle: Battle): readonly CardDef[] {
+  const cards = battle.state.runState.cards;
   let list = autoEvokeCache.get(cards);
   if (list === undefined) {
     list = [...cards.values()].filter((def) => def.keywords.includes('AutoEvokeWhenDeckBelowFour'));

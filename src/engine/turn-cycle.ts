@@ -1,6 +1,12 @@
 // The boundaries of the player's turn: its end (before the enemies act) and
 // the start of the next one (after they acted).
-import type { CombatEngine } from './combat-engine';
+import type { Battle } from './battle-state';
+import { enemyDefOf, hasArtifact, logLine, resetTurnCounters } from './battle-basics';
+import { damageDirect } from './damage';
+import { reviveScheduledEnemies } from './enemy-intents';
+import { discardHand, drawCards } from './piles';
+import { isVictory } from './queries';
+import { endOfTurnCleanup, tickStatuses } from './status-ticks';
 import { GameEventType, TurnEnded, TurnStarted } from './game-event';
 import type { CardInstance } from './models/card-instance';
 import { addToCounter } from './models/run-persistent-state';
@@ -14,34 +20,34 @@ export const TURN_DRAW = 4;
  * the player's end-of-turn statuses tick, held cards act, the hand is
  * discarded.
  */
-export function beginEnemyTurn(engine: CombatEngine): void {
-  engine.playerTurnActive = false;
-  removeGhostCopies(engine);
-  const player = engine.player;
-  engine.statusEngine.tickStatuses(player, TickPoint.onTurnEnd);
-  if (engine.bus.hears(GameEventType.turnEnded)) engine.bus.emit(new TurnEnded());
-  engine.artifactRules.onTurnEnd();
+export function beginEnemyTurn(battle: Battle): void {
+  battle.state.playerTurnActive = false;
+  removeGhostCopies(battle);
+  const player = battle.state.player;
+  tickStatuses(battle, player, TickPoint.onTurnEnd);
+  if (battle.ctx.bus.hears(GameEventType.turnEnded)) battle.ctx.bus.emit(new TurnEnded());
+  battle.ctx.artifactRules.onTurnEnd();
 
   let heldDamage = 0;
   let firstHeld: CardInstance | undefined;
-  for (const card of engine.hand) {
+  for (const card of battle.state.hand) {
     if (!card.def.keywords.includes('DamageWhileHeld')) continue;
     heldDamage += 2;
     firstHeld ??= card;
   }
   if (firstHeld !== undefined) {
-    engine.damageDirect(player, heldDamage, { damageLabel: `damage from ${firstHeld.def.name}` });
+    damageDirect(battle, player, heldDamage, { damageLabel: `damage from ${firstHeld.def.name}` });
   }
 
-  runEndOfTurnInHandEffects(engine);
+  runEndOfTurnInHandEffects(battle);
 
-  const counters = engine.runState.cardQuestCounters;
-  for (const card of engine.hand) addToCounter(counters, heldCounterKey(card.def.id), 1);
+  const counters = battle.state.runState.cardQuestCounters;
+  for (const card of battle.state.hand) addToCounter(counters, heldCounterKey(card.def.id), 1);
 
-  setAside(engine.hand, 'Bodyguard', engine.bodyguardCards);
-  setAside(engine.hand, 'Backlash', engine.backlashCards);
-  engine.statusEngine.endOfTurnCleanup(player);
-  engine.discardHand();
+  setAside(battle.state.hand, 'Bodyguard', battle.state.bodyguardCards);
+  setAside(battle.state.hand, 'Backlash', battle.state.backlashCards);
+  endOfTurnCleanup(player);
+  discardHand(battle);
 }
 
 function hasEndOfTurnInHandEffect(card: CardInstance): boolean {
@@ -54,16 +60,16 @@ function hasEndOfTurnInHandEffect(card: CardInstance): boolean {
  * began. Until the first such card acts nothing has changed the hand, so the
  * copy is made only from that card on.
  */
-function runEndOfTurnInHandEffects(engine: CombatEngine): void {
-  const hand = engine.hand;
+function runEndOfTurnInHandEffects(battle: Battle): void {
+  const hand = battle.state.hand;
   let first = 0;
   while (first < hand.length && !hasEndOfTurnInHandEffect(hand[first]!)) first++;
   if (first === hand.length) return;
-  const player = engine.player;
+  const player = battle.state.player;
   for (const card of hand.slice(first)) {
     for (const effect of card.def.effects) {
       if (effect.trigger !== 'end_of_turn_in_hand') continue;
-      engine.actionExecutor.execute(effect, player, {
+      battle.ctx.actionExecutor.execute(effect, player, {
         sourceCardId: card.def.id,
         sourceInstanceId: card.instanceId,
       });
@@ -99,15 +105,15 @@ function returnSetAside(cards: CardInstance[], discard: CardInstance[]): void {
   cards.length = 0;
 }
 
-function removeGhostCopies(engine: CombatEngine): void {
-  const enemies = engine.enemies;
+function removeGhostCopies(battle: Battle): void {
+  const enemies = battle.state.enemies;
   const names: string[] = [];
   let kept = 0;
   for (let i = 0; i < enemies.length; i++) {
     const enemy = enemies[i]!;
-    if (engine.enemyStates.get(enemy)?.isGhostCopy === true) {
-      engine.enemyStates.delete(enemy);
-      const name = engine.enemyDefOf(enemy)?.displayName ?? enemy.name;
+    if (battle.state.enemyStates.get(enemy)?.isGhostCopy === true) {
+      battle.state.enemyStates.delete(enemy);
+      const name = enemyDefOf(battle, enemy)?.displayName ?? enemy.name;
       if (!names.includes(name)) names.push(name);
     } else {
       enemies[kept++] = enemy;
@@ -115,7 +121,7 @@ function removeGhostCopies(engine: CombatEngine): void {
   }
   if (kept === enemies.length) return;
   enemies.length = kept;
-  engine.logLine(`The images of ${names.join(' and ')} disappear`);
+  logLine(battle, `The images of ${names.join(' and ')} disappear`);
 }
 
 /**
@@ -123,29 +129,29 @@ function removeGhostCopies(engine: CombatEngine): void {
  * pile, Immune ends, and the next player turn starts unless the battle is
  * over. `carriedLine` opens the new turn's log.
  */
-export function finishEnemyTurn(engine: CombatEngine, carriedLine?: string): void {
-  returnSetAside(engine.bodyguardCards, engine.discardPile);
-  returnSetAside(engine.backlashCards, engine.discardPile);
-  engine.player.clearStatus('immune');
-  if (!engine.isVictory && engine.player.hp > 0) startPlayerTurn(engine, carriedLine);
+export function finishEnemyTurn(battle: Battle, carriedLine?: string): void {
+  returnSetAside(battle.state.bodyguardCards, battle.state.discardPile);
+  returnSetAside(battle.state.backlashCards, battle.state.discardPile);
+  battle.state.player.clearStatus('immune');
+  if (!isVictory(battle) && battle.state.player.hp > 0) startPlayerTurn(battle, carriedLine);
 }
 
 /** Turns 2 and later; the log then shows only this turn and the enemy turn after it. */
-export function startPlayerTurn(engine: CombatEngine, carriedLine?: string): void {
-  engine.playerTurnActive = true;
-  engine.log.length = 0;
-  if (carriedLine !== undefined) engine.logLine(carriedLine);
-  engine.reviveScheduledEnemies();
+export function startPlayerTurn(battle: Battle, carriedLine?: string): void {
+  battle.state.playerTurnActive = true;
+  battle.state.log.length = 0;
+  if (carriedLine !== undefined) logLine(battle, carriedLine);
+  reviveScheduledEnemies(battle);
   // Clearing a set makes a new table even when it is empty; most turns block no slot.
-  if (engine.blockedHandSlots.size > 0) engine.blockedHandSlots.clear();
-  const player = engine.player;
-  const kept = engine.hasArtifact('energy_battery') ? player.energy : 0;
+  if (battle.state.blockedHandSlots.size > 0) battle.state.blockedHandSlots.clear();
+  const player = battle.state.player;
+  const kept = hasArtifact(battle, 'energy_battery') ? player.energy : 0;
   player.startOfTurnReset();
   player.energy += kept;
-  engine.resetTurnCounters();
-  engine.turn += 1;
-  engine.statusEngine.tickStatuses(player, TickPoint.onTurnStart);
-  if (engine.bus.hears(GameEventType.turnStarted)) engine.bus.emit(new TurnStarted(player));
-  engine.artifactRules.onTurnStart();
-  engine.drawCards(TURN_DRAW);
+  resetTurnCounters(battle);
+  battle.state.turn += 1;
+  tickStatuses(battle, player, TickPoint.onTurnStart);
+  if (battle.ctx.bus.hears(GameEventType.turnStarted)) battle.ctx.bus.emit(new TurnStarted(player));
+  battle.ctx.artifactRules.onTurnStart();
+  drawCards(battle, TURN_DRAW);
 }

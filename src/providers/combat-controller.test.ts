@@ -272,7 +272,8 @@ describe('CombatController enemy turn', () => {
 
   it.each(['animated', 'immediate'])('keeps busy from sticking when a step throws (%s)', async (mode) => {
     const { controller, notified } = setUp();
-    vi.spyOn(controller.engine, 'finishEnemyTurn').mockImplementation(() => {
+    // The last step starts the next player turn, which tells the artifact rules.
+    vi.spyOn(controller.engine.artifactRules, 'onTurnStart').mockImplementation(() => {
       throw new Error('step failed');
     });
     if (mode === 'animated') await expect(controller.endTurn()).rejects.toThrow('step failed');

@@ -1,6 +1,17 @@
 // Artifacts that answer battle events. The counters already include the card
 // that was just played; the rows of one event run in order.
-import type { CombatEngine } from '../combat-engine';
+import type { Battle } from '../battle-state';
+import { aliveEnemies, cardsInFourPiles, gainGold, hasArtifact, isDebuff } from '../battle-basics';
+import { dealArtifactDamage, dealArtifactDamageToAll, dealArtifactDamageToRandom } from '../damage';
+import {
+  applyArtifactStatusToAllEnemies,
+  applyArtifactStatusToRandomEnemy,
+  applyStatus,
+  countActiveDebuffsOn,
+  gainEnergy,
+  gainShield,
+  heal,
+} from '../statuses';
 import {
   AttackBlocked,
   CardPlayed,
@@ -33,28 +44,28 @@ export const ARTIFACT_EVENT_TYPES: readonly GameEventType[] = Object.freeze([
 
 // One switch on the event's kind, then the class check for its fields: this
 // runs for every event of the battle, and most kinds concern no artifact.
-export function artifactsOnEvent(engine: CombatEngine, event: GameEvent): void {
+export function artifactsOnEvent(battle: Battle, event: GameEvent): void {
   switch (event.type) {
     case GameEventType.cardPlayed:
-      if (event instanceof CardPlayed && event.player.isPlayer) onCardPlayed(engine, event.cardType);
+      if (event instanceof CardPlayed && event.player.isPlayer) onCardPlayed(battle, event.cardType);
       return;
     case GameEventType.attackBlocked:
-      if (event instanceof AttackBlocked) onAttackBlocked(engine);
+      if (event instanceof AttackBlocked) onAttackBlocked(battle);
       return;
     case GameEventType.entityDefeated:
-      if (event instanceof EntityDefeated && !event.combatant.isPlayer) onEnemyDefeated(engine, event.combatant);
+      if (event instanceof EntityDefeated && !event.combatant.isPlayer) onEnemyDefeated(battle, event.combatant);
       return;
     case GameEventType.hpLostFromEffect:
-      if (event instanceof HpLostFromEffect && event.target.isPlayer && engine.hasArtifact('devils_deal')) {
-        engine.applyStatus(engine.player, 'damage_bonus', 1, PERMANENT);
+      if (event instanceof HpLostFromEffect && event.target.isPlayer && hasArtifact(battle, 'devils_deal')) {
+        applyStatus(battle, battle.state.player, 'damage_bonus', 1, PERMANENT);
       }
       return;
     case GameEventType.statusApplied:
-      if (event instanceof StatusApplied) onStatusApplied(engine, event);
+      if (event instanceof StatusApplied) onStatusApplied(battle, event);
       return;
     case GameEventType.healApplied:
-      if (event instanceof HealApplied && event.combatant.isPlayer && engine.hasArtifact('sun_blessed_mace')) {
-        engine.dealArtifactDamageToRandom(Math.trunc(engine.player.maxHp / 10), 'sun_blessed_mace');
+      if (event instanceof HealApplied && event.combatant.isPlayer && hasArtifact(battle, 'sun_blessed_mace')) {
+        dealArtifactDamageToRandom(battle, Math.trunc(battle.state.player.maxHp / 10), 'sun_blessed_mace');
       }
       return;
     default:
@@ -62,76 +73,76 @@ export function artifactsOnEvent(engine: CombatEngine, event: GameEvent): void {
   }
 }
 
-function onCardPlayed(engine: CombatEngine, cardType: string): void {
-  const player = engine.player;
-  if (engine.hasArtifact('multishot')) engine.dealArtifactDamageToAll(1, 'multishot');
-  const tenth = isMultipleOf(engine.cardsPlayedThisCombat, 10);
-  if (engine.hasArtifact('explosive_shot') && tenth) engine.dealArtifactDamageToAll(10, 'explosive_shot');
-  if (engine.hasArtifact('freezing_shot') && tenth) engine.applyArtifactStatusToRandomEnemy('stun', 1);
-  if (engine.hasArtifact('solid_shell') && tenth) engine.gainShield(player, 15);
+function onCardPlayed(battle: Battle, cardType: string): void {
+  const player = battle.state.player;
+  if (hasArtifact(battle, 'multishot')) dealArtifactDamageToAll(battle, 1, 'multishot');
+  const tenth = isMultipleOf(battle.state.cardsPlayedThisCombat, 10);
+  if (hasArtifact(battle, 'explosive_shot') && tenth) dealArtifactDamageToAll(battle, 10, 'explosive_shot');
+  if (hasArtifact(battle, 'freezing_shot') && tenth) applyArtifactStatusToRandomEnemy(battle, 'stun', 1);
+  if (hasArtifact(battle, 'solid_shell') && tenth) gainShield(battle, player, 15);
 
   if (cardType === 'combat') {
-    const combat = engine.combatCardsPlayedThisTurn;
+    const combat = battle.state.combatCardsPlayedThisTurn;
     const first = combat === 1;
-    if (engine.hasArtifact('shuriken_attack') && isMultipleOf(combat, 4)) {
-      engine.applyStatus(player, 'damage_bonus', 1, PERMANENT);
+    if (hasArtifact(battle, 'shuriken_attack') && isMultipleOf(combat, 4)) {
+      applyStatus(battle, player, 'damage_bonus', 1, PERMANENT);
     }
-    if (engine.hasArtifact('burn_dagger') && first) engine.applyArtifactStatusToRandomEnemy('burn', 3);
-    if (engine.hasArtifact('energy_dagger') && first) {
+    if (hasArtifact(battle, 'burn_dagger') && first) applyArtifactStatusToRandomEnemy(battle, 'burn', 3);
+    if (hasArtifact(battle, 'energy_dagger') && first) {
       // The energy arrives before the cap that blocks the turn's later gains.
-      engine.gainEnergy(player, 1);
-      engine.applyStatus(player, 'energy_cap', 1, THIS_TURN);
+      gainEnergy(battle, player, 1);
+      applyStatus(battle, player, 'energy_cap', 1, THIS_TURN);
     }
-    if (engine.hasArtifact('rock_dagger') && first) engine.gainShield(player, 4);
-    if (engine.hasArtifact('thunder_dagger') && first) engine.dealArtifactDamageToRandom(5, 'thunder_dagger');
-    if (engine.hasArtifact('weak_dagger') && first) engine.applyArtifactStatusToRandomEnemy('weak', 3);
+    if (hasArtifact(battle, 'rock_dagger') && first) gainShield(battle, player, 4);
+    if (hasArtifact(battle, 'thunder_dagger') && first) dealArtifactDamageToRandom(battle, 5, 'thunder_dagger');
+    if (hasArtifact(battle, 'weak_dagger') && first) applyArtifactStatusToRandomEnemy(battle, 'weak', 3);
   } else if (cardType === 'magic') {
-    const magic = engine.magicCardsPlayedThisTurn;
-    if (engine.hasArtifact('kunai_attack') && isMultipleOf(magic, 4)) {
-      engine.applyStatus(player, 'shield_bonus', 1, PERMANENT);
+    const magic = battle.state.magicCardsPlayedThisTurn;
+    if (hasArtifact(battle, 'kunai_attack') && isMultipleOf(magic, 4)) {
+      applyStatus(battle, player, 'shield_bonus', 1, PERMANENT);
     }
-    if (engine.hasArtifact('phantom_spear') && isMultipleOf(magic, 3)) {
-      engine.dealArtifactDamageToAll(8, 'phantom_spear');
+    if (hasArtifact(battle, 'phantom_spear') && isMultipleOf(magic, 3)) {
+      dealArtifactDamageToAll(battle, 8, 'phantom_spear');
     }
-    if (engine.hasArtifact('book_of_magic') && isMultipleOf(magic, 4)) engine.heal(player, 4);
+    if (hasArtifact(battle, 'book_of_magic') && isMultipleOf(magic, 4)) heal(battle, player, 4);
   }
 }
 
-function onAttackBlocked(engine: CombatEngine): void {
-  if (engine.hasArtifact('burning_armor')) engine.applyArtifactStatusToAllEnemies('burn', 2);
-  if (engine.hasArtifact('toxic_aura')) engine.applyArtifactStatusToAllEnemies('poison', 2);
-  if (engine.hasArtifact('golden_shield')) engine.applyStatus(engine.player, 'double_play', 1, THIS_TURN);
+function onAttackBlocked(battle: Battle): void {
+  if (hasArtifact(battle, 'burning_armor')) applyArtifactStatusToAllEnemies(battle, 'burn', 2);
+  if (hasArtifact(battle, 'toxic_aura')) applyArtifactStatusToAllEnemies(battle, 'poison', 2);
+  if (hasArtifact(battle, 'golden_shield')) applyStatus(battle, battle.state.player, 'double_play', 1, THIS_TURN);
 }
 
-function onEnemyDefeated(engine: CombatEngine, fallen: Combatant): void {
-  const player = engine.player;
-  if (engine.hasArtifact('energy_strike')) engine.gainEnergy(player, 1);
-  if (engine.hasArtifact('soul_drain')) engine.heal(player, 2);
-  if (engine.hasArtifact('bounty_hunter')) engine.gainGold(7);
-  if (engine.hasArtifact('bone_staff')) {
-    const cards = engine.drawPile.length + engine.hand.length + engine.discardPile.length + engine.exilePile.length;
-    engine.heal(player, Math.trunc(cards / 5));
+function onEnemyDefeated(battle: Battle, fallen: Combatant): void {
+  const player = battle.state.player;
+  if (hasArtifact(battle, 'energy_strike')) gainEnergy(battle, player, 1);
+  if (hasArtifact(battle, 'soul_drain')) heal(battle, player, 2);
+  if (hasArtifact(battle, 'bounty_hunter')) gainGold(battle, 7);
+  if (hasArtifact(battle, 'bone_staff')) {
+    const cards = cardsInFourPiles(battle);
+    heal(battle, player, Math.trunc(cards / 5));
   }
-  if (engine.hasArtifact('toxic_explosion')) {
+  if (hasArtifact(battle, 'toxic_explosion')) {
     const poison = fallen.statusStacks('poison');
     if (poison >= 1) {
-      for (const e of engine.aliveEnemies()) if (e !== fallen) engine.applyStatus(e, 'poison', poison, PERMANENT);
+      for (const e of aliveEnemies(battle)) if (e !== fallen) applyStatus(battle, e, 'poison', poison, PERMANENT);
     }
   }
-  if (engine.hasArtifact('explosive_enemies')) engine.dealArtifactDamageToAll(12, 'explosive_enemies');
+  if (hasArtifact(battle, 'explosive_enemies')) dealArtifactDamageToAll(battle, 12, 'explosive_enemies');
 }
 
-function onStatusApplied(engine: CombatEngine, event: StatusApplied): void {
+function onStatusApplied(battle: Battle, event: StatusApplied): void {
   const target = event.target;
   if (target.isPlayer) {
-    if (!engine.isDebuff(event.statusId)) return;
-    const acid = engine.hasArtifact('acid_arrow');
-    const cursed = engine.hasArtifact('cursed_arrow');
+    if (!isDebuff(battle, event.statusId)) return;
+    const acid = hasArtifact(battle, 'acid_arrow');
+    const cursed = hasArtifact(battle, 'cursed_arrow');
     if (!acid && !cursed) return;
-    const debuffs = engine.activeDebuffTypeCount(engine.player);
-    if (acid) engine.applyArtifactStatusToRandomEnemy('poison', 3 * debuffs);
-    if (cursed) engine.dealArtifactDamageToRandom(5 * debuffs, 'cursed_arrow');
+    const debuffs = countActiveDebuffsOn(battle, battle.state.player);
+    if (acid) applyArtifactStatusToRandomEnemy(battle, 'poison', 3 * debuffs);
+    if (cursed) dealArtifactDamageToRandom(battle, 5 * debuffs, 'cursed_arrow');
     return;
   }
-  if (event.statusId === 'burn' && engine.hasArtifact('fire_punch')) engine.dealArtifactDamage(target, 3, 'fire_punch');
+  if (event.statusId === 'burn' && hasArtifact(battle, 'fire_punch')) dealArtifactDamage(battle, target, 3, 'fire_punch');
 }

@@ -1,5 +1,5 @@
 import type { ArtifactRules } from '../artifact-rules';
-import type { CombatEngine } from '../combat-engine';
+import type { Battle } from '../battle-state';
 import type { GameEvent } from '../game-event';
 import { ARTIFACT_EVENT_TYPES, artifactsOnEvent } from './event-artifacts';
 import { artifactsAtCombatStart, artifactsAtTurnEnd, artifactsAtTurnStart } from './turn-artifacts';
@@ -11,25 +11,30 @@ import { artifactsAtCombatStart, artifactsAtTurnEnd, artifactsAtTurnStart } from
 export class CodedArtifactRules implements ArtifactRules {
   readonly eventTypes = ARTIFACT_EVENT_TYPES;
 
-  constructor(readonly engine: CombatEngine) {}
+  constructor(readonly battle: Battle) {}
 
   onCombatStart(): void {
-    artifactsAtCombatStart(this.engine);
+    artifactsAtCombatStart(this.battle);
   }
 
   onTurnStart(): void {
-    artifactsAtTurnStart(this.engine);
+    artifactsAtTurnStart(this.battle);
   }
 
   onTurnEnd(): void {
-    artifactsAtTurnEnd(this.engine);
+    artifactsAtTurnEnd(this.battle);
   }
 
   onEvent(event: GameEvent): void {
-    artifactsOnEvent(this.engine, event);
+    artifactsOnEvent(this.battle, event);
   }
 }
 
-export function createCodedArtifactRules(engine: CombatEngine): ArtifactRules {
-  return new CodedArtifactRules(engine);
+export function createCodedArtifactRules(battle: Battle): ArtifactRules {
+  return new CodedArtifactRules(battle);
+}
+
+/** The artifact rules a new engine gets unless its caller supplies others: the coded artifacts. */
+export function createArtifactRules(battle: Battle): ArtifactRules {
+  return new CodedArtifactRules(battle);
 }

@@ -1,4 +1,5 @@
-import type { CombatEngine } from '../combat-engine';
+import type { Battle } from '../battle-state';
+import { stateOf } from '../battle-basics';
 import type { Combatant } from '../models/combatant';
 
 /**
@@ -10,14 +11,14 @@ export function onInterval(count: number, interval: number): boolean {
 }
 
 /** The enemy's slot, or none when it is not in the list. */
-export function slotOf(engine: CombatEngine, enemy: Combatant): number | undefined {
-  const slot = engine.enemies.indexOf(enemy);
+export function slotOf(battle: Battle, enemy: Combatant): number | undefined {
+  const slot = battle.state.enemies.indexOf(enemy);
   return slot < 0 ? undefined : slot;
 }
 
-export function livingEnemyCount(engine: CombatEngine): number {
+export function livingEnemyCount(battle: Battle): number {
   let count = 0;
-  for (const enemy of engine.enemies) if (enemy.hp >= 1) count++;
+  for (const enemy of battle.state.enemies) if (enemy.hp >= 1) count++;
   return count;
 }
 
@@ -26,7 +27,7 @@ export function livingEnemyCount(engine: CombatEngine): number {
  * that is the next turn, so an intent chosen anew keeps to it instead of
  * replaying the entry just used; before any choice it is the current turn.
  */
-export function pendingIntentTurn(engine: CombatEngine, enemy: Combatant): number {
-  const turn = engine.stateOf(enemy).intentTurn;
-  return turn > 0 ? turn : engine.turn;
+export function pendingIntentTurn(battle: Battle, enemy: Combatant): number {
+  const turn = stateOf(battle, enemy).intentTurn;
+  return turn > 0 ? turn : battle.state.turn;
 }

@@ -1,9 +1,15 @@
-import type { CombatEngine } from '../combat-engine';
+import type { Battle } from '../battle-state';
 import type { EnemyAbilityRules } from '../enemy-ability-rules';
 import type { Combatant } from '../models/combatant';
 import type { EnemyAbilityDef, EnemyIntent } from '../models/enemy-def';
 import { afterEnemyDefeated, settleDefeat } from './defeat-abilities';
-import { damagePrevented, feedsOnDarknessConditionMet, intentOverride, preventsDamage } from './guard-abilities';
+import {
+  damagePrevented,
+  feedsOnDarknessConditionMet,
+  intentOverride,
+  preventsDamage,
+  repelsStatus,
+} from './guard-abilities';
 import { enemyAttacked, enemyDamaged, unblockedAttack } from './hit-abilities';
 import { endEnemyTurn, setUpEnemy, startEnemyTurn } from './turn-abilities';
 
@@ -16,57 +22,66 @@ export class CodedEnemyAbilityRules implements EnemyAbilityRules {
   ritualInProgress = false;
   fallenFusionGuardians = 0;
 
-  constructor(readonly engine: CombatEngine) {}
+  constructor(readonly battle: Battle) {}
 
   onEnemySetup(enemy: Combatant): void {
-    setUpEnemy(this.engine, enemy);
+    setUpEnemy(this.battle, enemy);
   }
 
   onEnemyTurnStart(enemy: Combatant): void {
-    startEnemyTurn(this.engine, enemy);
+    startEnemyTurn(this.battle, enemy);
   }
 
   onEnemyTurnEnd(enemy: Combatant): void {
-    endEnemyTurn(this.engine, this, enemy);
+    endEnemyTurn(this.battle, this, enemy);
   }
 
   onEnemyDamaged(enemy: Combatant, hpLost: number): void {
-    enemyDamaged(this.engine, enemy, hpLost);
+    enemyDamaged(this.battle, enemy, hpLost);
   }
 
   onEnemyAttacked(enemy: Combatant, hpLost: number): void {
-    enemyAttacked(this.engine, enemy, hpLost);
+    enemyAttacked(this.battle, enemy, hpLost);
   }
 
   onUnblockedAttack(enemy: Combatant): void {
-    unblockedAttack(this.engine, enemy);
+    unblockedAttack(this.battle, enemy);
   }
 
   settleDefeat(enemy: Combatant): boolean {
-    return settleDefeat(this.engine, this, enemy);
+    return settleDefeat(this.battle, this, enemy);
   }
 
   afterEnemyDefeated(enemy: Combatant): void {
-    afterEnemyDefeated(this.engine, enemy);
+    afterEnemyDefeated(this.battle, enemy);
   }
 
   intentOverride(enemy: Combatant, turn: number): EnemyIntent | undefined {
-    return intentOverride(this.engine, enemy, turn);
+    return intentOverride(this.battle, enemy, turn);
   }
 
   preventsDamage(enemy: Combatant): boolean {
-    return preventsDamage(this.engine, this, enemy);
+    return preventsDamage(this.battle, this, enemy);
   }
 
   damagePrevented(enemy: Combatant): boolean {
-    return damagePrevented(this.engine, this, enemy);
+    return damagePrevented(this.battle, this, enemy);
+  }
+
+  repelsStatus(enemy: Combatant, statusId: string, amount: number): boolean {
+    return repelsStatus(this.battle, enemy, statusId, amount);
   }
 
   feedsOnDarknessConditionMet(ability: EnemyAbilityDef): boolean {
-    return feedsOnDarknessConditionMet(this.engine, ability);
+    return feedsOnDarknessConditionMet(this.battle, ability);
   }
 }
 
-export function createCodedEnemyAbilityRules(engine: CombatEngine): EnemyAbilityRules {
-  return new CodedEnemyAbilityRules(engine);
+export function createCodedEnemyAbilityRules(battle: Battle): EnemyAbilityRules {
+  return new CodedEnemyAbilityRules(battle);
+}
+
+/** The ability rules a new engine gets unless its caller supplies others: the coded abilities. */
+export function createEnemyAbilityRules(battle: Battle): EnemyAbilityRules {
+  return new CodedEnemyAbilityRules(battle);
 }

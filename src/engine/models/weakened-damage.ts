@@ -1,5 +1,10 @@
 import { truncDiv } from '../../platform/numbers';
-import type { Combatant } from './combatant';
+
+/** What Weak looks at on a combatant (kept structural: the combatant model re-exports this module). */
+interface Weakenable {
+  readonly isPlayer: boolean;
+  statusStacks(statusId: string): number;
+}
 
 /** Weak's cut in percent: the player loses half, an enemy less. */
 const PLAYER_WEAK_CUT = 50;
@@ -13,7 +18,7 @@ export function weakenedBy(amount: number, weakenedIsPlayer: boolean): number {
 }
 
 /** The amount after Weak when the combatant has any Weak stack; the number of stacks does not matter. */
-export function weakenedAmount(amount: number, combatant: Combatant): number {
+export function weakenedAmount(amount: number, combatant: Weakenable): number {
   return combatant.statusStacks('weak') > 0 ? weakenedBy(amount, combatant.isPlayer) : amount;
 }
 
@@ -24,7 +29,7 @@ export function weakenedAmount(amount: number, combatant: Combatant): number {
  */
 export function telegraphedAttackDamage(
   amount: number,
-  attacker: Combatant,
+  attacker: Weakenable,
   halveWhenWeak: boolean,
   scale: boolean,
   percent: number,
