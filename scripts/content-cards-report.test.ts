@@ -3,7 +3,7 @@ import { ContentRegistry } from '../src/data/registries/content-registry';
 import { CardDef, type CardDefInit } from '../src/engine/models/card-def';
 import { EffectAction, type EffectActionInit } from '../src/engine/models/effect-action';
 import { StatusEffectDef } from '../src/engine/models/status-effect-def';
-import { StatusEffectNames } from '../src/ui/widgets/combat/status-labels';
+import { StatusEffectNames } from '../src/ui/text/status-labels';
 import { cardsReport } from './content-cards-report';
 
 function addCard(registry: ContentRegistry, init: Omit<CardDefInit, 'type' | 'classId' | 'effects'>, effects: EffectActionInit[]) {

@@ -3,7 +3,7 @@ import type { CardDef } from '../src/engine/models/card-def';
 import type { ContentRegistry } from '../src/data/registries/content-registry';
 import { DESCRIBED_ACTIONS } from '../src/ui/text/card-effect-sentences';
 import { fullEffectsText } from '../src/ui/text/card-rules-text';
-import { StatusEffectNames } from '../src/ui/widgets/combat/status-labels';
+import { StatusEffectNames } from '../src/ui/text/status-labels';
 
 // Only these triggers reach the rules text; effects of any other trigger are never shown.
 const SHOWN_TRIGGERS: ReadonlySet<string> = new Set(['on_play', 'on_draw', 'end_of_turn_in_hand']);

@@ -1,7 +1,7 @@
 // The status images: 16 × 16 pixel-art squares, one per status, drawn in the
 // colour the status display gives the status. Key: "." ground, "#" the
 // status colour, "+" its light tint, "-" its dark shade, "o" outline.
-import { statusIconFor } from '../../src/ui/widgets/combat/status-labels';
+import { statusIconFor } from '../../src/ui/text/status-labels';
 import { GameColors } from '../../src/ui/theme/game-colors';
 import type { Argb } from '../../src/ui/theme/material-colors';
 import { mix } from './svg-kit';

@@ -3,7 +3,7 @@ import { SavedRun } from '../../src/engine/save/saved-run';
 import { applyGameLogAction } from '../../src/providers/game-log-playback';
 import { replayControllerFactory } from '../../src/providers/replay-controller-factory';
 import { loadFixtureCampaign } from '../../src/providers/run/fixture-campaign';
-import { chooseRunBody } from '../../src/ui/routing/run-body-kind';
+import { chooseRunBody } from '../../src/ui/screens/run-body/run-body-kind';
 import { savedRunAtArea } from './six-area-run';
 
 describe('savedRunAtArea', () => {

@@ -7,7 +7,7 @@ import { SavedRun } from '../../src/engine/save/saved-run';
 import { NodeAssetBundle } from '../../src/platform/node-asset-bundle';
 import type { RunController } from '../../src/providers/run-controller';
 import { simulateRun } from '../../src/sim/simulate';
-import { chooseRunBody } from '../../src/ui/routing/run-body-kind';
+import { chooseRunBody } from '../../src/ui/screens/run-body/run-body-kind';
 
 export const TARGET_AREA = 6;
 

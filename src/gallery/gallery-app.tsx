@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { OverlayHost } from '../ui/kit/overlay-stack';
 import { PhoneFrame } from '../ui/kit/phone-frame';
 import { MotionPreferenceSync } from '../ui/kit/motion-preference-sync';
-import { replaceRoutes, RouteHost } from '../ui/routing/route-stack';
+import { replaceRoutes, RouteHost } from '../ui/kit/route-stack';
 import { jerseyStyle } from '../ui/theme/game-theme';
 import { GameColors } from '../ui/theme/game-colors';
 import type { GallerySection } from './gallery-section';

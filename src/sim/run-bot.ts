@@ -7,7 +7,7 @@ import type { CombatEngine } from '../engine/combat-engine';
 import type { CardInstance } from '../engine/models/card-instance';
 import type { Combatant } from '../engine/models/combatant';
 import type { MapNodeType } from '../engine/models/map-node-def';
-import { cardRarityRank } from '../providers/run/reward-offers';
+import { cardRarityRank } from '../providers/run/reward-tables';
 import type { RandomSource } from '../platform/seeded-random';
 import { RunOutcome, type RunController } from '../providers/run-controller';
 

@@ -10,7 +10,7 @@ import { CardBackFace } from '../../ui/widgets/cards/card-back-face';
 import { CardListRow } from '../../ui/widgets/cards/card-list-row';
 import { CardPickRow } from '../../ui/widgets/cards/card-pick-row';
 import { CardWidget } from '../../ui/widgets/cards/card-widget';
-import { StatusEffectNames } from '../../ui/widgets/combat/status-labels';
+import { StatusEffectNames } from '../../ui/text/status-labels';
 
 export const title = 'Cards';
 

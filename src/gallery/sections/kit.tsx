@@ -5,7 +5,7 @@ import { GamePanel } from '../../ui/kit/game-panel';
 import { GameSegmented } from '../../ui/kit/game-segmented';
 import { showGameSheet } from '../../ui/kit/game-sheet';
 import { MaterialIcon } from '../../ui/kit/material-icon';
-import { popRoute, pushRoute, useBackHold } from '../../ui/routing/route-stack';
+import { popRoute, pushRoute, useBackHold } from '../../ui/kit/route-stack';
 import { GameColors } from '../../ui/theme/game-colors';
 import { cssTextStyle } from '../../ui/theme/game-theme';
 import { TextStyles } from '../../ui/theme/typography';

@@ -3,7 +3,7 @@ import type { CardDef } from '../../engine/models/card-def';
 import type { MapNodeReward } from '../../engine/models/map-node-def';
 import { ChooseRewardAction, SkipRewardAction } from '../../engine/replay/game-log-action';
 import type { RunController } from '../run-controller';
-import { rewardTagProfileFor, slotCandidates, type RewardTagProfile } from './reward-offers';
+import { rewardTagProfileFor, slotCandidates, type RewardTagProfile } from './reward-tables';
 
 /** The gold a skipped reward pays; the tuning does not scale it. */
 export const SKIP_REWARD_GOLD = 50;

@@ -11,7 +11,7 @@ import { compareCodeUnits } from '../../platform/numbers';
 import type { RunController } from '../run-controller';
 import { rollSingleRewardCard } from './card-rewards';
 import { clampNotoriety } from './heist';
-import { cardRarityRank } from './reward-offers';
+import { cardRarityRank } from './reward-tables';
 
 export const QUIET_ROAD_NOTICE = 'The road is quiet here.';
 

@@ -3,7 +3,7 @@ import { BalanceTuning } from '../../engine/balance-tuning';
 import { CardDef } from '../../engine/models/card-def';
 import { ScriptedRandom } from '../../platform/seeded-random';
 import { scriptedRun } from './progression-test-kit';
-import { rewardTagProfileFor, rollRange, slotCandidates, type PayoutTable } from './reward-offers';
+import { rewardTagProfileFor, rollRange, slotCandidates, type PayoutTable } from './reward-tables';
 import { card, testClass, type TestContent } from './run-test-content';
 import { VICTORY_GEM_RANGES, VICTORY_GOLD_RANGES } from './settlement';
 

@@ -7,7 +7,7 @@ import { totalRunLength } from './area-map';
 import { rollRewardOffer } from './card-rewards';
 import { encounterKindFor } from './combat-entry';
 import { clampNotoriety } from './heist';
-import { rewardTagProfileFor, type PayoutTable } from './reward-offers';
+import { rewardTagProfileFor, type PayoutTable } from './reward-tables';
 import { RunOutcome } from './run-outcome';
 
 /** Victory gold by encounter kind. */

@@ -1,6 +1,7 @@
-// The screens that are not on the main menu's first paint, each in a chunk of
-// its own so the first load carries only the menu. Import them from here,
-// never directly, or the bundler pulls them back into the first chunk.
+// The run's screens and the replay viewer, each in a chunk of its own so the
+// first load carries only the menu (the menu's own screens are in
+// screens/main-menu/lazy-menu-screens.ts). Import them from here, never
+// directly, or the bundler pulls them back into the first chunk.
 import { lazyView } from '../kit/lazy-view';
 import { runEngine } from '../../application/run/run-engine-module';
 
@@ -11,7 +12,4 @@ export const LazyClassSelectScreen = lazyView('class selection', async () => {
   const [screen] = await Promise.all([import('../screens/class-select/class-select-screen'), runEngine.ensure()]);
   return screen.ClassSelectScreen;
 });
-export const LazyLibraryScreen = lazyView('library', () => import('../screens/library/library-screen').then((m) => m.LibraryScreen));
-export const LazyAchievementsScreen = lazyView('achievements', () => import('../screens/achievements/achievements-screen').then((m) => m.AchievementsScreen));
-export const LazyOptionsScreen = lazyView('settings', () => import('../screens/settings/options-screen').then((m) => m.OptionsScreen));
 export const LazySharedReplayLoader = lazyView('replay', () => import('./shared-replay-loader').then((m) => m.SharedReplayLoader));

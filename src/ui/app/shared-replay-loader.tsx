@@ -5,8 +5,8 @@ import { BrowserHistoryPort, type HistoryPort } from '../../platform/history-por
 import { GameLogService } from '../../services/game-logs-online';
 import { useNotifier } from '../hooks/use-notifier';
 import { CenteredSpinner } from '../screens/content-bootstrap-screen';
-import { ReplayScreen } from '../screens/replay/replay-screen';
-import { StatusEffectNames } from '../widgets/combat/status-labels';
+import { ReplayScreen } from './replay-screen';
+import { StatusEffectNames } from '../text/status-labels';
 import { useAppServices } from './app-services';
 import { addressWithoutLaunchLink } from './launch-link';
 

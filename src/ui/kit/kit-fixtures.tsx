@@ -1,5 +1,5 @@
 import { MemoryHistoryPort } from '../../platform/history-port';
-import { BackStack } from '../routing/back-stack';
+import { BackStack } from './back-stack';
 import { OverlayStack } from './overlay-stack';
 import { ManualClock, Ticker } from './ticker';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { useNotifier } from '../hooks/use-notifier';
-import { appBackStack, type BackEntry, type BackStack } from '../routing/back-stack';
+import { appBackStack, type BackEntry, type BackStack } from './back-stack';
 import { argbToCss } from '../theme/game-theme';
 import { GameColors } from '../theme/game-colors';
 import type { Argb } from '../theme/material-colors';

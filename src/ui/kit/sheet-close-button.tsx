@@ -1,4 +1,4 @@
-import { popRoute } from '../routing/route-stack';
+import { popRoute } from './route-stack';
 import { GameColors } from '../theme/game-colors';
 import { GameIcon } from './game-icon';
 import { useOverlay } from './overlay-stack';

@@ -6,31 +6,8 @@ import type { WorldDef } from '../../engine/models/world-def';
 import type { CombatController } from '../../providers/combat-controller';
 import type { RunController } from '../../providers/run-controller';
 import type { NationClearedInfo } from '../../providers/run/settlement';
-import type { RunBodyProps } from './run-body-props';
-
-/** The defeat view's summary of a lost run that may still revive. */
-export interface RunEndSummary {
-  readonly headline: string;
-  readonly stats: ReadonlyArray<readonly [label: string, value: string]>;
-  readonly reviveHp: number;
-}
-
-export function runEndSummary(run: RunController): RunEndSummary {
-  const stage = run.clearedNodeCount + 1;
-  const where = run.currentWorld?.name ?? 'the dark';
-  return {
-    headline: `${run.classDef.name} fell in ${where}, stage ${stage}.`,
-    stats: [
-      ['Stages', String(run.clearedNodeCount)],
-      ['Enemies slain', String(run.enemiesSlain)],
-      ['Turns', String(run.turnsTaken)],
-      ['Gold', String(run.gold)],
-      ['Deck size', String(run.deck.length)],
-      ['Artifacts', String(run.ownedArtifacts.length)],
-    ],
-    reviveHp: Math.trunc((run.player.maxHp + 1) / 2),
-  };
-}
+import type { RunBodyProps } from '../screens/run-body/run-body-props';
+import { runEndSummary, type RunEndSummary } from '../widgets/combat/run-end-summary';
 
 /** What the router hands the combat screen for the open fight. */
 export interface CombatBodyInputs {

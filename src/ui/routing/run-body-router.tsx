@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import { Motion } from '../theme/motion';
-import { RunBodyHold, RunBodyHoldContext } from './body-hold';
+import { RunBodyHold, RunBodyHoldContext } from '../screens/run-body/body-hold';
+import { bodyFadeMs, chooseRunBody, type RunBodyKind } from '../screens/run-body/run-body-kind';
+import type { RunBodyProps } from '../screens/run-body/run-body-props';
 import { useNextBodyArt } from './next-body-art';
-import { bodyFadeMs, chooseRunBody, type RunBodyKind } from './run-body-kind';
-import type { RunBodyProps } from './run-body-props';
 import { RUN_BODIES } from './run-body-table';
 import './run-body.css';
 

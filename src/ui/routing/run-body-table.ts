@@ -10,8 +10,8 @@ import { EventScreen } from '../screens/event/event-screen';
 import { EventResultScreen } from '../screens/event/event-result-screen';
 import { CacheScreen } from '../screens/cache/cache-screen';
 import { LootScreen } from '../screens/loot/loot-screen';
-import type { RunBodyKind } from './run-body-kind';
-import type { RunBodyProps } from './run-body-props';
+import type { RunBodyKind } from '../screens/run-body/run-body-kind';
+import type { RunBodyProps } from '../screens/run-body/run-body-props';
 
 export const RUN_BODIES: Readonly<Record<RunBodyKind, ComponentType<RunBodyProps>>> = {
   combat: CombatBody,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CardDef } from '../../engine/models/card-def';
 import { EFFECT_ACTIONS } from '../../engine/models/effect-action';
 import { StatusEffectDef } from '../../engine/models/status-effect-def';
-import { StatusEffectNames } from '../widgets/combat/status-labels';
+import { StatusEffectNames } from './status-labels';
 import {
   bonusPillText,
   CardEffectGroup,

@@ -1,5 +1,5 @@
 import type { CardDef } from '../../engine/models/card-def';
-import { statusLabelFor } from '../widgets/combat/status-labels';
+import { statusLabelFor } from './status-labels';
 
 /** Card definitions by id; only used to name evoked cards. */
 export type CardDefsById = ReadonlyMap<string, CardDef>;

@@ -3,7 +3,7 @@ import { CardCost, CardDef, type CardDefInit } from '../../engine/models/card-de
 import { EffectAction, type EffectActionInit } from '../../engine/models/effect-action';
 import { PermanentCardBonuses } from '../../engine/models/permanent-card-bonuses';
 import { StatusEffectDef } from '../../engine/models/status-effect-def';
-import { StatusEffectNames } from '../widgets/combat/status-labels';
+import { StatusEffectNames } from './status-labels';
 import {
   cardDetailsLine,
   costSummary,

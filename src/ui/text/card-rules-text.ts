@@ -11,7 +11,7 @@ import {
   type CardDefsById,
   type LiveCountCallback,
 } from './card-effect-sentences';
-import { statusLabelFor } from '../widgets/combat/status-labels';
+import { statusLabelFor } from './status-labels';
 
 // Energy amounts are never scaled by a card's multiplier.
 const UNMULTIPLIED_ACTIONS: ReadonlySet<string> = new Set([

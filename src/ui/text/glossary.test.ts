@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StatusEffectDef } from '../../engine/models/status-effect-def';
-import { StatusEffectNames } from '../widgets/combat/status-labels';
+import { StatusEffectNames } from './status-labels';
 import {
   glossaryDefinitionFor,
   glossaryDefinitions,

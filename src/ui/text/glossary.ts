@@ -1,6 +1,6 @@
 import { desertPalette } from '../theme/game-colors';
 import type { Argb } from '../theme/material-colors';
-import { statusIconFor, statusLabelFor } from '../widgets/combat/status-labels';
+import { statusIconFor, statusLabelFor } from './status-labels';
 import type { KeywordInfoController, TermRecognizer } from './keyword-info-controller';
 
 /** Status definitions by status id, in glossary order; shown verbatim. */

@@ -1,5 +1,5 @@
 import { CaravanScreen } from '../../screens/caravan/caravan-screen';
-import type { RunBodyProps } from '../run-body-props';
+import type { RunBodyProps } from '../../screens/run-body/run-body-props';
 import { appHintsStore } from './app-hints';
 
 /** The run body at a caravan not left yet: its doors and the merchant, with the merchant's one-time hint. */

@@ -6,7 +6,7 @@ import { CombatScreen } from '../../screens/combat/combat-screen';
 import { runResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { combatBodyInputs } from '../combat-body-inputs';
 import { appHintsStore } from './app-hints';
-import type { RunBodyProps } from '../run-body-props';
+import type { RunBodyProps } from '../../screens/run-body/run-body-props';
 
 /** The run body while a fight is open (also once it is won or lost, until it is left). */
 export function CombatBody(props: RunBodyProps) {

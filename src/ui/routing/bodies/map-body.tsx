@@ -1,6 +1,6 @@
 import { departBattleIntro } from '../../screens/combat/battle-intro-layer';
 import { MapScreen } from '../../screens/map/map-screen';
-import type { RunBodyProps } from '../run-body-props';
+import type { RunBodyProps } from '../../screens/run-body/run-body-props';
 import { appHintsStore } from './app-hints';
 
 /** The run body while nothing is pending: the map. */

@@ -4,7 +4,7 @@ import { GameButton } from '../../kit/game-button';
 import { GameIcon } from '../../kit/game-icon';
 import { GameColors } from '../../theme/game-colors';
 import { jerseyStyle } from '../../theme/game-theme';
-import type { RunBodyProps } from '../../routing/run-body-props';
+import type { RunBodyProps } from '../run-body/run-body-props';
 import { RunStopFrame } from '../../widgets/chrome/run-stop-frame';
 import { ArtifactThumb } from '../../widgets/icons/artifact-thumb';
 import { CacheItemTile } from './cache-item-tile';

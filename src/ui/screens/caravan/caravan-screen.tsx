@@ -10,7 +10,7 @@ import { SwipeTabView } from '../../kit/swipe-tab-view';
 import { appTicker } from '../../kit/ticker';
 import { GameColors } from '../../theme/game-colors';
 import { jerseyStyle } from '../../theme/game-theme';
-import type { RunBodyProps } from '../../routing/run-body-props';
+import type { RunBodyProps } from '../run-body/run-body-props';
 import type { GainScopeState } from '../../widgets/chrome/gain-scope-state';
 import { RunStopFrame } from '../../widgets/chrome/run-stop-frame';
 import { TutorialPointer } from '../../widgets/chrome/tutorial-pointer';

@@ -2,7 +2,7 @@
 // numbers at the moment the result opens.
 import type { CardDef } from '../../../engine/models/card-def';
 import type { NationClearedInfo } from '../../../providers/run/settlement';
-import type { RunEndSummary } from '../../routing/combat-body-inputs';
+import type { RunEndSummary } from '../../widgets/combat/run-end-summary';
 import { battleResultStats, type BattleResultStats, type StatsSource } from '../../widgets/combat/result-texts';
 
 /** The run's side of the end of a fight, as the router hands it on. */

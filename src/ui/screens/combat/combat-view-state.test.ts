@@ -7,7 +7,7 @@ import { AcknowledgeQuestCompleteAction, EndTurnAction } from '../../../engine/r
 import { flashOpacity, shakeAmplitudeFor, shakeOffset } from './battle-shake';
 import { CombatViewState, type BattleHintStore, type CombatViewOptions } from './combat-view-state';
 import { cardDef, enemyDef, fightFixture, type FightFixtureOptions } from './combat-test-fixture';
-import { subscribeScreenHandler } from './screen-subscription';
+import { subscribeScreenHandler } from '../../widgets/combat/screen-subscription';
 
 class MemoryHints implements BattleHintStore {
   readonly seenIds = new Set<string>();

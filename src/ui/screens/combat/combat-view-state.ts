@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { CombatController } from '../../../providers/combat-controller';
 import { shakeAmplitudeFor } from './battle-shake';
 import { EnemyExits } from './enemy-exits';
-import { consoleScreenErrorReporter, subscribeScreenHandler, type ScreenErrorReporter } from './screen-subscription';
+import { consoleScreenErrorReporter, subscribeScreenHandler, type ScreenErrorReporter } from '../../widgets/combat/screen-subscription';
 
 export const BATTLE_HINT_ID = 'battle_drag_cards';
 

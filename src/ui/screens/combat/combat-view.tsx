@@ -8,7 +8,7 @@ import { ElementKey, ElementKeys } from '../../hooks/element-key';
 import { useNotifier } from '../../hooks/use-notifier';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { appTicker } from '../../kit/ticker';
-import { useBackHold } from '../../routing/route-stack';
+import { useBackHold } from '../../kit/route-stack';
 import { Motion } from '../../theme/motion';
 import { tickerTimers } from '../../widgets/combat/stat-gain-pulse';
 import { EffectPopup } from '../../widgets/combat/effect-popup';

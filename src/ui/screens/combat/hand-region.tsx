@@ -11,7 +11,7 @@ import { CardWidget } from '../../widgets/cards/card-widget';
 import type { Point } from './card-drag-machine';
 import { DEAL_STAGGER_MS, DealtCard } from './dealt-card';
 import { fanPose, fanTransform, handSlotCount, slotOverlap } from './hand-layout';
-import { sourceEnemyNameFor } from './lower-area';
+import { sourceEnemyNameFor } from './source-enemy-name';
 import './hand-region.css';
 
 /** The card being dragged, with its slot's centre in the hand row's coordinates. */

@@ -7,6 +7,7 @@ import { showStatusesSheet } from '../../widgets/combat/statuses-sheet';
 import { HandRegion, type HandDragHandlers } from './hand-region';
 import { PileRow } from './pile-row';
 import { PlayerPanel } from './player-panel';
+import { sourceEnemyNameFor } from './source-enemy-name';
 
 export interface LowerAreaProps {
   readonly engine: CombatEngine;
@@ -16,14 +17,6 @@ export interface LowerAreaProps {
   readonly onEndTurn: (() => void) | undefined;
   readonly handKey: ElementKey;
   readonly drag?: HandDragHandlers | undefined;
-}
-
-/** The enemy that put a card into the player's piles, by name. */
-export function sourceEnemyNameFor(engine: CombatEngine): (instanceId: string) => string | undefined {
-  return (instanceId) => {
-    const enemyId = engine.enemySourceIdFor(instanceId);
-    return enemyId === undefined ? undefined : (engine.enemyDefs.get(enemyId)?.displayName ?? undefined);
-  };
 }
 
 /** The artifact tray over the lower panel: player row, status lane, piles and the hand. */

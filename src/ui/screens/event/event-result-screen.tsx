@@ -4,7 +4,7 @@ import { GamePanel } from '../../kit/game-panel';
 import { GameColors } from '../../theme/game-colors';
 import { cssTextStyle, jerseyStyle } from '../../theme/game-theme';
 import { TextStyles } from '../../theme/typography';
-import type { RunBodyProps } from '../../routing/run-body-props';
+import type { RunBodyProps } from '../run-body/run-body-props';
 import { EmptyStop, RunStopFrame } from '../../widgets/chrome/run-stop-frame';
 import { OutcomeChip } from './outcome-chip';
 import { resultTexts } from './outcome-texts';

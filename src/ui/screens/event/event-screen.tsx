@@ -3,7 +3,7 @@ import { useNotifier } from '../../hooks/use-notifier';
 import { GameIcon } from '../../kit/game-icon';
 import { GameColors } from '../../theme/game-colors';
 import { jerseyStyle } from '../../theme/game-theme';
-import type { RunBodyProps } from '../../routing/run-body-props';
+import type { RunBodyProps } from '../run-body/run-body-props';
 import { EmptyStop, RunStopFrame } from '../../widgets/chrome/run-stop-frame';
 import { OptionTile } from './option-tile';
 import './event-screens.css';

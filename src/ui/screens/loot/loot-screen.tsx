@@ -5,7 +5,7 @@ import { MaterialIcon } from '../../kit/material-icon';
 import { GameColors } from '../../theme/game-colors';
 import { argbToCss, jerseyStyle } from '../../theme/game-theme';
 import { withOpacity } from '../../theme/material-colors';
-import type { RunBodyProps } from '../../routing/run-body-props';
+import type { RunBodyProps } from '../run-body/run-body-props';
 import { CtaButton } from '../../widgets/chrome/cta-button';
 import { RunStopFrame } from '../../widgets/chrome/run-stop-frame';
 import { ArtifactThumb } from '../../widgets/icons/artifact-thumb';

@@ -12,13 +12,13 @@ import { UpdateService, type UpdateInfo } from '../../../services/update-check';
 import { showConfirmDialog, showUpdateDialog } from '../../kit/dialogs';
 import { GameButton } from '../../kit/game-button';
 import { useScreenMetrics } from '../../kit/phone-frame';
-import { pushRoute } from '../../routing/route-stack';
+import { pushRoute } from '../../kit/route-stack';
 
 import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-menu-texts';
 import { MenuTile } from './menu-tile';
 import { SavedRunCard, SavedRunMini } from './saved-run-card';
 import { useBootShellTakeover } from '../../app/boot-shell';
-import { LazyAchievementsScreen, LazyLibraryScreen, LazyOptionsScreen } from '../../app/lazy-screens';
+import { LazyAchievementsScreen, LazyLibraryScreen, LazyOptionsScreen } from './lazy-menu-screens';
 import { TitleBlock } from './title-block';
 import './main-menu.css';
 import { menuBackdropImage, menuTileImages } from '../../theme/art-paths';

@@ -6,7 +6,7 @@ import type { HintsStore } from '../../../engine/save/hints-store';
 import type { RunController } from '../../../providers/run-controller';
 import { useNotifier } from '../../hooks/use-notifier';
 import { appTicker } from '../../kit/ticker';
-import { useRunBodyHold } from '../../routing/body-hold';
+import { useRunBodyHold } from '../run-body/body-hold';
 import { Motion, MotionSettings } from '../../theme/motion';
 import { ResourceBarScope } from '../../widgets/chrome/resource-bar-scope';
 import { ScreenBackdrop } from '../../widgets/chrome/screen-backdrop';

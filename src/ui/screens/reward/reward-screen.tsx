@@ -9,7 +9,7 @@ import { RunStopFrame } from '../../widgets/chrome/run-stop-frame';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import { KeywordInfoScope, useOwnedKeywordInfoController } from '../../widgets/details/keyword-info-scope';
 import { showKeywordInfoPopup } from '../../widgets/details/keyword-info';
-import type { RunBodyProps } from '../../routing/run-body-props';
+import type { RunBodyProps } from '../run-body/run-body-props';
 import { CardReadout } from './card-readout';
 import { REWARD_FLIGHT_WIDTH, RewardScreenState } from './reward-screen-state';
 import { ownedCopies, rewardCardWidth, rewardSubtitle, takeLabel } from './reward-texts';

@@ -12,7 +12,7 @@ import { showTierInfoPopup } from '../details/tier-info-popup';
 import { CardDetailEssentials, CardDetailLore } from './card-detail-body';
 import { costText, detailVersions, inputsForVersion, type CardDetailInputs } from './card-detail-content';
 import { VersionPicker } from './card-thumbnails';
-import { CardWidget } from './card-widget';
+import { CardFaceView } from './card-face-view';
 import { DetailPill } from '../chrome/detail-pill';
 import { FACE_MARGIN, faceHeightFor } from './card-face-layout';
 import './card-detail-sheet.css';
@@ -98,7 +98,7 @@ export function CardDetailSheet({ versions, inputs, cardDefsById, onClose }: Car
       <div className="card-detail-sheet" style={{ height }} data-testid="card-detail-sheet">
         <div className="card-detail-card-area" onClick={onClose} data-testid="card-detail-card-area">
           <ScaleDownBox width={DETAIL_FACE_WIDTH + 2 * FACE_MARGIN} height={faceHeightFor(DETAIL_FACE_WIDTH)}>
-            <CardWidget
+            <CardFaceView
               card={card}
               width={DETAIL_FACE_WIDTH}
               playable

@@ -6,7 +6,7 @@ import { bonusPillText, faceAmountText, type CardEffectGroup } from '../../text/
 import { groupEffects } from '../../text/card-rules-text';
 import { alternatePalette, desertPalette, type GamePalette, type PaletteColorName } from '../../theme/game-colors';
 import { MaterialAccents, type Argb } from '../../theme/material-colors';
-import { statusIconFor } from '../combat/status-labels';
+import { statusIconFor } from '../../text/status-labels';
 import { formatMultiplier } from './card-face-layout';
 
 export const PINK_ACCENT: Argb = 0xffff4081;

@@ -4,7 +4,7 @@ import type { ContentRegistry } from '../../../data/registries/content-registry'
 import { ContentLoader } from '../../../data/content-loader';
 import type { CardDef } from '../../../engine/models/card-def';
 import { NodeAssetBundle } from '../../../platform/node-asset-bundle';
-import { StatusEffectNames } from '../combat/status-labels';
+import { StatusEffectNames } from '../../text/status-labels';
 
 let loading: Promise<ContentRegistry> | undefined;
 

@@ -17,11 +17,11 @@ import { useKeywordInfoController } from '../details/keyword-info-scope';
 import { showTierInfoPopup } from '../details/tier-info-popup';
 import { BarShield } from './bar-shield';
 import { enemyDetailContent, NO_SPECIAL_ABILITIES, type EnemyDetailContent } from './enemy-detail-texts';
-import { EnemyArt } from './enemy-widget';
+import { EnemyArt } from './enemy-art';
 import { HealthBar } from './health-bar';
 import { KeywordInfoHost, showKeywordInfoPopup } from '../details/keyword-info';
 import { StatusEffectIcon } from './status-effect-icon';
-import { statusIconFor, statusLabelFor } from './status-labels';
+import { statusIconFor, statusLabelFor } from '../../text/status-labels';
 import { statusCountLabel } from './status-texts';
 
 const FACE_WIDTH = 112;

@@ -3,7 +3,7 @@ import { ArtFrame } from '../../kit/art-frame';
 import type { Argb } from '../../theme/material-colors';
 import { enemyArtFill } from '../../theme/race-colors';
 import { CrossedSwordsIcon } from '../icons/drawn-icons';
-import { EnemyArt } from './enemy-widget';
+import { EnemyArt } from './enemy-art';
 import './enemy-portrait.css';
 
 const NO_ART_SWORDS: Argb = 0x99a69878;

@@ -1,5 +1,4 @@
 import './combat-widgets.css';
-import { useState } from 'react';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { EnemyDef } from '../../../engine/models/enemy-def';
 import type { ElementKey } from '../../hooks/element-key';
@@ -11,6 +10,7 @@ import { withOpacity } from '../../theme/material-colors';
 import { enemyArtFill } from '../../theme/race-colors';
 import type { TierSpec } from '../../theme/tier-spec';
 import { showInfoPopup } from '../details/info-popup';
+import { EnemyArt } from './enemy-art';
 import { EnemyArtSpec } from './enemy-art-spec';
 import { showEnemyDetailDialog } from './enemy-detail-sheet';
 import { useEnemyWorldName } from './enemy-world-scope';
@@ -33,13 +33,6 @@ export interface EnemyWidgetProps {
   readonly portraitKey: ElementKey | undefined;
   readonly width: number;
   readonly previewDamage: number;
-}
-
-/** The enemy's art, or nothing where it has none or it fails to load. */
-export function EnemyArt({ src }: { readonly src: string | undefined }) {
-  const [failed, setFailed] = useState(false);
-  if (src === undefined || failed) return null;
-  return <img className="enemy-art-image" src={src} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setFailed(true)} />;
 }
 
 function HiddenIntent() {

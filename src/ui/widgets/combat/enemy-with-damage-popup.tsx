@@ -3,7 +3,7 @@ import type { EventBus } from '../../../engine/event-bus';
 import { EnemyTransformed, EnemyTurnStarted, GameEventType, HpLostFromDamage, ShieldGained, type GameEvent } from '../../../engine/game-event';
 import type { DamageFlavor } from '../../../engine/models/damage-flavor';
 import { isCompactHeight, useScreenMetrics } from '../../kit/screen-metrics';
-import { subscribeScreenHandler } from '../../screens/combat/screen-subscription';
+import { subscribeScreenHandler } from './screen-subscription';
 import { EnemyTransformFlash } from './defeat-effects';
 import { EffectPopup } from './effect-popup';
 import { EnemyArtSpec } from './enemy-art-spec';

@@ -4,7 +4,7 @@ import { MaterialIcon, type MaterialIconName } from '../../kit/material-icon';
 import { argbToCss } from '../../theme/game-theme';
 import { alternatePalette } from '../../theme/game-colors';
 import { arrowFrame, outlinePath, slashFrame, statusFlareFrame, type MarkFrame } from './hit-geometry';
-import { statusIconFor } from './status-labels';
+import { statusIconFor } from '../../text/status-labels';
 
 /** What a hit mark draws, decided once by the hit's flavour; strike when there is none. */
 export type HitMarkKind = 'slash' | 'mirroredSlash' | 'arrow' | 'flare';

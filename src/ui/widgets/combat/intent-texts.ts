@@ -2,7 +2,7 @@ import { telegraphedAttackDamage, type Combatant } from '../../../engine/models/
 import type { EnemyIntent } from '../../../engine/models/enemy-def';
 import { GameColors } from '../../theme/game-colors';
 import type { Argb } from '../../theme/material-colors';
-import { statusLabelFor } from './status-labels';
+import { statusLabelFor } from '../../text/status-labels';
 
 /** How an intent's icon is drawn: the painted sword for attacks, else a Material icon. */
 export type IntentIcon = { readonly kind: 'sword' } | { readonly kind: 'material'; readonly name: string };

@@ -6,7 +6,7 @@ import { GameButton } from '../../kit/game-button';
 import { GameIcon } from '../../kit/game-icon';
 import { useScreenMetrics } from '../../kit/phone-frame';
 import { argbToCss } from '../../theme/game-theme';
-import { useBackHold } from '../../routing/route-stack';
+import { useBackHold } from '../../kit/route-stack';
 import { Motion } from '../../theme/motion';
 import { enemyTier } from '../../theme/tier-spec';
 import { showEnemyDefDetailDialog } from '../details/enemy-def-detail-sheet';

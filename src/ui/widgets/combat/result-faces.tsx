@@ -4,7 +4,7 @@ import type { NationClearedInfo } from '../../../providers/run/settlement';
 import { GameButton } from '../../kit/game-button';
 import { GameIcon } from '../../kit/game-icon';
 import type { ElementKey } from '../../hooks/element-key';
-import type { RunEndSummary } from '../../routing/combat-body-inputs';
+import type { RunEndSummary } from './run-end-summary';
 import { argbToCss } from '../../theme/game-theme';
 import { GameColors } from '../../theme/game-colors';
 import { PayoutPanel } from './payout-panel';

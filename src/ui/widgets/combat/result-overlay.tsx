@@ -6,7 +6,7 @@ import type { CardDef } from '../../../engine/models/card-def';
 import type { NationClearedInfo } from '../../../providers/run/settlement';
 import { GameButton } from '../../kit/game-button';
 import type { ElementKey } from '../../hooks/element-key';
-import type { RunEndSummary } from '../../routing/combat-body-inputs';
+import type { RunEndSummary } from './run-end-summary';
 import { EmpireClearedView, FallenView } from './result-faces';
 import { PayoutPanel } from './payout-panel';
 import {

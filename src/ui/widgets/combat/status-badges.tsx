@@ -8,7 +8,7 @@ import type { Argb } from '../../theme/material-colors';
 import { Motion, MotionSettings } from '../../theme/motion';
 import { showInfoPopup } from '../details/info-popup';
 import { StatusEffectIcon } from './status-effect-icon';
-import { statusIconFor, statusLabelFor } from './status-labels';
+import { statusIconFor, statusLabelFor } from '../../text/status-labels';
 import { activeStatuses, isDebuffStatus, splitStatuses, statusBadgeColor, statusCountSuffix, statusInstanceDescription } from './status-texts';
 import { playOnTicker } from './ticker-run';
 

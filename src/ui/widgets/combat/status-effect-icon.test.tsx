@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isMaterialIconName } from '../../kit/material-icon-set';
 import { FIXED_TERMS, STATUS_DEFINITIONS } from '../../text/glossary';
 import { StatusEffectIcon } from './status-effect-icon';
-import { statusIconFor } from './status-labels';
+import { statusIconFor } from '../../text/status-labels';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MaterialIcon } from '../../kit/material-icon';
 import { isMaterialIconName } from '../../kit/material-icon-set';
-import { statusIconFor, statusImageUrl } from './status-labels';
+import { statusIconFor, statusImageUrl } from '../../text/status-labels';
 
 export interface StatusEffectIconProps {
   readonly statusId: string;

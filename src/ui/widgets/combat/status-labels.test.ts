@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StatusEffectDef } from '../../../engine/models/status-effect-def';
 import { alternatePalette, desertPalette } from '../../theme/game-colors';
-import { StatusEffectNames, statusIconFor, statusLabelFor } from './status-labels';
+import { StatusEffectNames, statusIconFor, statusLabelFor } from '../../text/status-labels';
 
 afterEach(() => {
   StatusEffectNames.registry = new Map();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Combatant } from '../../../engine/models/combatant';
 import { StatusDuration } from '../../../engine/models/status-effect-def';
 import { statusDef } from '../../../engine/test-fixtures';
-import { StatusEffectNames } from './status-labels';
+import { StatusEffectNames } from '../../text/status-labels';
 import {
   activeStatuses,
   isDebuffStatus,

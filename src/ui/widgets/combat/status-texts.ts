@@ -4,7 +4,7 @@ import { isDebuffStatus as isDebuffInRulesText } from '../../text/card-effect-se
 import { glossaryDefinitionFor } from '../../text/glossary';
 import { GameColors } from '../../theme/game-colors';
 import type { Argb } from '../../theme/material-colors';
-import { StatusEffectNames, statusLabelFor } from './status-labels';
+import { StatusEffectNames, statusLabelFor } from '../../text/status-labels';
 
 /** Whether a status hurts its holder: the content's word, else the rules text's fixed list. */
 export function isDebuffStatus(statusId: string): boolean {

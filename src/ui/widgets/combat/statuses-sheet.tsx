@@ -6,7 +6,7 @@ import { argbToCss, cssTextStyle, jerseyStyle } from '../../theme/game-theme';
 import { withOpacity, type Argb } from '../../theme/material-colors';
 import { TextStyles } from '../../theme/typography';
 import { StatusEffectIcon } from './status-effect-icon';
-import { statusLabelFor } from './status-labels';
+import { statusLabelFor } from '../../text/status-labels';
 import { activeStatuses, splitStatuses, statusCountSuffix, statusInstanceDescription, statusSheetTexts } from './status-texts';
 
 function StatusGroup({ title, color, statuses, isPlayer }: { title: string; color: Argb; statuses: readonly StatusEffectInstance[]; isPlayer: boolean }) {

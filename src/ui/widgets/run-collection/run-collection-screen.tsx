@@ -3,7 +3,7 @@ import { GameIcon } from '../../kit/game-icon';
 import { ArtifactsView } from './artifacts-view';
 import { collectionHeader } from './deck-stacks';
 import { DeckView } from './deck-view';
-import '../../widgets/chrome/close-heading.css';
+import '../chrome/close-heading.css';
 import './run-collection.css';
 
 export interface RunCollectionScreenProps {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier } from '../../platform/change-notifier';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { RunBodyKind } from './run-body-kind';
 
 /**

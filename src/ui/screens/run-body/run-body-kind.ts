@@ -1,4 +1,4 @@
-import { RunOutcome, type RunController } from '../../providers/run-controller';
+import { RunOutcome, type RunController } from '../../../providers/run-controller';
 
 /** The screens a run can show, one per pending state of the run. */
 export type RunBodyKind = 'combat' | 'reward' | 'cache' | 'event' | 'eventResult' | 'loot' | 'caravan' | 'map' | 'runOver';

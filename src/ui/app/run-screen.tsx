@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { HintsStore } from '../../../engine/save/hints-store';
-import type { AppBootstrap } from '../../../providers/app-bootstrap';
-import { useAppServices } from '../../app/app-services';
-import { LazyClassSelectScreen, LazyRunBody } from '../../app/lazy-screens';
-import { useNotifier } from '../../hooks/use-notifier';
-import { BattleIntroFlight } from '../combat/battle-intro-flight';
-import { StatusEffectNames } from '../../widgets/combat/status-labels';
-import { CenteredSpinner, ContentBootstrapScreen } from '../content-bootstrap-screen';
-import { MainMenuScreen } from '../main-menu/main-menu-screen';
-import { RunScreenState } from '../../../application/run/run-screen-state';
+import { HintsStore } from '../../engine/save/hints-store';
+import type { AppBootstrap } from '../../providers/app-bootstrap';
+import { useAppServices } from './app-services';
+import { LazyClassSelectScreen, LazyRunBody } from './lazy-screens';
+import { useNotifier } from '../hooks/use-notifier';
+import { BattleIntroFlight } from '../screens/combat/battle-intro-flight';
+import { StatusEffectNames } from '../text/status-labels';
+import { CenteredSpinner, ContentBootstrapScreen } from '../screens/content-bootstrap-screen';
+import { MainMenuScreen } from '../screens/main-menu/main-menu-screen';
+import { RunScreenState } from '../../application/run/run-screen-state';
 import { useLoadNotices } from './use-load-notices';
 
 /** The home screen of normal play: main menu, class selection, the restoring spinner or the current run. */

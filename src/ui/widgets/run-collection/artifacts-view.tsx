@@ -1,6 +1,6 @@
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
-import { ArtifactThumb } from '../../widgets/icons/artifact-thumb';
-import { showArtifactDetailDialog } from '../../widgets/combat/artifact-detail-sheet';
+import { ArtifactThumb } from '../icons/artifact-thumb';
+import { showArtifactDetailDialog } from '../combat/artifact-detail-sheet';
 import { artifactsByName } from './deck-stacks';
 
 /** The artifacts the run holds, by name; a tap opens one's detail. */

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenMetricsProvider } from '../../kit/phone-frame';
-import type { RecordedRun } from '../../../services/recorded-run';
-import { fixtureInputs, fixtureLog, instantTiming, recordedRun } from './replay-fixture';
+import { ScreenMetricsProvider } from '../kit/phone-frame';
+import type { RecordedRun } from '../../services/recorded-run';
+import { fixtureInputs, fixtureLog, instantTiming, recordedRun } from '../screens/replay/replay-fixture';
 import { ReplayScreen } from './replay-screen';
 
 afterEach(cleanup);

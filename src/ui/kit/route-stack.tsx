@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { useNotifier } from '../hooks/use-notifier';
-import { appOverlays, type OverlayStack } from '../kit/overlay-stack';
+import { appOverlays, type OverlayStack } from './overlay-stack';
 import { Motion } from '../theme/motion';
 import { appBackStack, type BackEntry, type BackStack } from './back-stack';
 import './route-stack.css';

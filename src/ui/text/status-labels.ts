@@ -1,7 +1,7 @@
-import { statusDisplayName, type StatusEffectDef } from '../../../engine/models/status-effect-def';
-import { desertPalette, type GamePalette, type PaletteColorName } from '../../theme/game-colors';
-import { statusAssetId, statusImagePath } from '../../theme/art-paths';
-import type { Argb } from '../../theme/material-colors';
+import { statusDisplayName, type StatusEffectDef } from '../../engine/models/status-effect-def';
+import { desertPalette, type GamePalette, type PaletteColorName } from '../theme/game-colors';
+import { statusAssetId, statusImagePath } from '../theme/art-paths';
+import type { Argb } from '../theme/material-colors';
 
 /**
  * The loaded content's status definitions, for every screen's status

@@ -1,8 +1,8 @@
-import type { MusicService } from '../../audio/music-service';
-import type { ReplayCardFlight } from '../../providers/game-log-playback';
-import type { ValueHolder } from '../../providers/replay-runner';
-import type { RunController } from '../../providers/run-controller';
-import type { BattleIntroFlight } from '../screens/combat/battle-intro-flight';
+import type { MusicService } from '../../../audio/music-service';
+import type { ReplayCardFlight } from '../../../providers/game-log-playback';
+import type { ValueHolder } from '../../../providers/replay-runner';
+import type { RunController } from '../../../providers/run-controller';
+import type { BattleIntroFlight } from '../combat/battle-intro-flight';
 
 /** What every run body gets from the router. */
 export interface RunBodyProps {

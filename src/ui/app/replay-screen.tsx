@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReplayRunner } from '../../../providers/replay-runner';
-import { browserTimers } from '../../../platform/timers';
-import { useNotifier } from '../../hooks/use-notifier';
-import { ScreenMetricsProvider, useScreenMetrics } from '../../kit/phone-frame';
-import { RunBody } from '../../routing/run-body-router';
-import { CenteredSpinner } from '../content-bootstrap-screen';
-import { replayKeyAction } from './replay-keys';
-import { ReplayOverlay } from './replay-overlay';
-import { ReplayScreenState, type ReplayScreenInputs, type ReplayTiming } from './replay-screen-state';
-import { identityKey } from '../../kit/identity-key';
-import './replay.css';
+import type { ReplayRunner } from '../../providers/replay-runner';
+import { browserTimers } from '../../platform/timers';
+import { useNotifier } from '../hooks/use-notifier';
+import { ScreenMetricsProvider, useScreenMetrics } from '../kit/phone-frame';
+import { RunBody } from '../routing/run-body-router';
+import { CenteredSpinner } from '../screens/content-bootstrap-screen';
+import { replayKeyAction } from '../screens/replay/replay-keys';
+import { ReplayOverlay } from '../screens/replay/replay-overlay';
+import { ReplayScreenState, type ReplayScreenInputs, type ReplayTiming } from '../screens/replay/replay-screen-state';
+import { identityKey } from '../kit/identity-key';
+import '../screens/replay/replay.css';
 
-export type { ReplayScreenInputs } from './replay-screen-state';
+export type { ReplayScreenInputs } from '../screens/replay/replay-screen-state';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => browserTimers.setTimeout(resolve, ms));
 const browserTiming: ReplayTiming = { delay: wait, enemyTurnDelay: wait };

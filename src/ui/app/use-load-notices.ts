@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useNotifier } from '../../hooks/use-notifier';
-import { showNoticeDialog } from '../../kit/dialogs';
-import type { RunScreenState } from '../../../application/run/run-screen-state';
+import { useNotifier } from '../hooks/use-notifier';
+import { showNoticeDialog } from '../kit/dialogs';
+import type { RunScreenState } from '../../application/run/run-screen-state';
 
 /** Shows each new "Couldn't load your run" notice of the run screen once. */
 export function useLoadNotices(state: RunScreenState): void {

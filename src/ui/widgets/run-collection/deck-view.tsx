@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { CardDef } from '../../../engine/models/card-def';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import { useScreenMetrics } from '../../kit/phone-frame';
-import { CardWidget } from '../../widgets/cards/card-widget';
-import { showCardDetailDialog } from '../../widgets/cards/card-detail-sheet';
+import { CardWidget } from '../cards/card-widget';
+import { showCardDetailDialog } from '../cards/card-detail-sheet';
 import { countOfType, deckStacks, deckTileWidth } from './deck-stacks';
 
 export interface DeckViewProps {
