@@ -6,7 +6,7 @@ import { RunStats } from '../../engine/save/run-stats';
 import { TitleBlock } from '../screens/main-menu/title-block';
 import { menuBackdropImage } from '../theme/art-paths';
 import { buildGameTheme } from '../theme/game-theme';
-import { BOOT_SHELL_ID } from './boot-shell';
+import { BOOT_SHELL_ID } from '../hooks/boot-shell';
 
 // The page's first paint is written by hand in index.html; these keep it the menu's copy.
 const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');

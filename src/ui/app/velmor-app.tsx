@@ -5,7 +5,7 @@ import { PhoneFrame } from '../kit/phone-frame';
 import { replaceRoutes, RouteHost } from '../kit/route-stack';
 import { RunScreen } from './run-screen';
 import { AppServicesProvider, type AppServices } from './app-services';
-import { useBootShellTakeover } from './boot-shell';
+import { useBootShellTakeover } from '../hooks/boot-shell';
 import type { LaunchLink } from './launch-link';
 import { LazySharedReplayLoader } from './lazy-screens';
 

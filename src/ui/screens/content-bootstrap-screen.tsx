@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { bootstrapFailureText, type AppBootstrap } from '../../providers/app-bootstrap';
 import type { AsyncValue } from '../../providers/async-value';
-import { useBootShellTakeover } from '../app/boot-shell';
+import { useBootShellTakeover } from '../hooks/boot-shell';
 import { useNotifier } from '../hooks/use-notifier';
 import { CenteredSpinner } from '../kit/centered-spinner';
 

@@ -17,7 +17,7 @@ import { pushRoute } from '../../kit/route-stack';
 import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-menu-texts';
 import { MenuTile } from './menu-tile';
 import { SavedRunCard, SavedRunMini } from './saved-run-card';
-import { useBootShellTakeover } from '../../app/boot-shell';
+import { useBootShellTakeover } from '../../hooks/boot-shell';
 import { LazyAchievementsScreen, LazyLibraryScreen, LazyOptionsScreen } from './lazy-menu-screens';
 import { TitleBlock } from './title-block';
 import './main-menu.css';
