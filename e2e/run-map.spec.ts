@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SAVED_RUN_KEY, readSavedRun, startFirstClassRun, storeBeforeLoad } from './app-support';
+import { expectPlayerSees } from './player-sees';
 import { advanceClock, expect, expectNoSeriousA11yViolations, setMotionLevel, setMotionOff, tablet, test, useManualClock } from './support';
 
 const HINTS_KEY = 'velmor_hints_seen_v1';
@@ -20,6 +21,50 @@ async function continueSavedRun(page: Page, name: string): Promise<void> {
 }
 
 const reachable = (page: Page) => page.locator('button.map-node[data-state="reachable"]');
+
+/** How much of the element's box the map's scroll view shows: all, none, or part. */
+async function shownInMap(page: Page, selector: string): Promise<'whole' | 'none' | 'cut'> {
+  const view = (await page.locator('.map-graph').boundingBox())!;
+  const box = (await page.locator(selector).boundingBox())!;
+  if (box.y >= view.y - 0.5 && box.y + box.height <= view.y + view.height + 0.5) return 'whole';
+  return box.y + box.height <= view.y || box.y >= view.y + view.height ? 'none' : 'cut';
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 412, height: 892 },
+  { width: 1024, height: 1366 },
+]) {
+  test.describe(`a new run at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const motion of ['off', 'full'] as const) {
+      test(`with motion ${motion} the map settles with the boss whole or out of view, the reachable nodes lit and the locked ones grey`, async ({ page }) => {
+        await setMotionLevel(page, motion);
+        await storeBeforeLoad(page, HINTS_KEY, ['map_route']);
+        await page.goto('./');
+        await startFirstClassRun(page);
+        // The glide onto the frontier lasts 580 ms at full motion.
+        await page.waitForTimeout(motion === 'full' ? 900 : 100);
+        expect(await shownInMap(page, '.map-node[data-kind="boss"]')).not.toBe('cut');
+        const first = reachable(page).first();
+        await expectPlayerSees(first, { tap: true });
+        const looks = await page.locator('.map-node').evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const style = getComputedStyle(node);
+            return { state: node.getAttribute('data-state'), opacity: style.opacity, filter: style.filter, halo: getComputedStyle(node.firstElementChild!).boxShadow };
+          }),
+        );
+        for (const look of looks.filter((one) => one.state === 'reachable')) {
+          expect(look).toMatchObject({ opacity: '1', filter: 'none' });
+          // The kind's colour (a fight's 0xFFD2C4A8) as a 5-px band under a 3-px dark ring.
+          expect(look.halo).toContain('rgb(15, 12, 8) 0px 0px 0px 3px, rgb(210, 196, 168) 0px 0px 0px 5px');
+        }
+        for (const look of looks.filter((one) => one.state === 'locked')) expect(look).toMatchObject({ opacity: '0.5', filter: 'grayscale(1)' });
+      });
+    }
+  });
+}
 
 test.describe('a new run on a phone', () => {
   test.beforeEach(async ({ page }) => {

@@ -64,11 +64,27 @@ describe('the frontier scroll', () => {
   const canvas = 11 * 71 + 250;
 
   it.each([
-    ['the lowest available row', ['n5'], ['n0', 'n1'], 5 * 71 + 130 - 180],
+    ['the lowest available row', ['n4'], ['n0', 'n1'], 4 * 71 + 130 - 180],
+    ['the lowest available row, raised to show the top row whole where it would be cut', ['n5'], ['n0', 'n1'], 431 - (120 - 23 - 8)],
     ['the lowest cleared row when nothing is available', [], ['n3', 'n4'], 3 * 71 + 130 - 180],
     ['row 0 when nothing is available or cleared', [], [], 0],
   ])('follows %s', (_label, available, cleared, expected) => {
     expect(frontierOffset(layout, available, new Set(cleared), canvas, 600)).toBe(expected);
+  });
+
+  describe('a boss the frontier offset would cut at the top edge', () => {
+    // Ten rows, a boss on top: the canvas is 889 high, a phone's map view 786.
+    const rows = Array.from({ length: 10 }, (_, i) => (i < 8 ? `n${i}>n${i + 1}` : i === 8 ? 'n8>boss' : 'boss:boss'));
+    const tall = computeMapLayout(mapOf(...rows));
+
+    it.each([
+      // viewport, frontier, offset: the boss (centre 120 from the canvas top, 32 + 8 up) shows whole when the frontier stays whole
+      ['raised to show the boss whole', 786, ['n0'], 23],
+      ['left when the frontier row would leave the bottom instead', 700, ['n0'], 0],
+      ['left when the boss is wholly above the view', 600, ['n0'], 0],
+    ])('%s (%s high)', (_label, viewport, available, expected) => {
+      expect(frontierOffset(tall, available, new Set(), 9 * 71 + 250, viewport)).toBe(expected);
+    });
   });
 
   it('does not scroll a map shorter than the viewport', () => {

@@ -58,7 +58,21 @@ export function mapNodeHeight(node: MapNodeDef): number {
   return node.type === 'boss' ? 64 : 46;
 }
 
-/** The offset (0 = canvas bottom) that puts the frontier row 30 % up the viewport. */
+/** Room kept around a node for its halo and shadow when deciding whether it shows whole. */
+const NODE_CLEARANCE = 8;
+
+function tallestHalf(row: MapLayout['rows'][number] | undefined): number {
+  let tallest = 0;
+  for (const placed of row ?? []) tallest = Math.max(tallest, mapNodeHeight(placed.node));
+  return tallest / 2;
+}
+
+/**
+ * The offset (0 = canvas bottom) that puts the frontier row 30 % up the
+ * viewport; raised just enough to show the top row (the boss) whole where
+ * that offset would cut it at the viewport's top edge and the frontier row
+ * still shows whole.
+ */
 export function frontierOffset(
   layout: MapLayout,
   availableIds: readonly string[],
@@ -73,7 +87,19 @@ export function frontierOffset(
     if (placed !== undefined && (lowest === undefined || placed.depth < lowest)) lowest = placed.depth;
   }
   const depth = lowest ?? 0;
-  return clamp(depth * MAP_ROW_PITCH + BOTTOM_MARGIN - 0.3 * viewportHeight, 0, Math.max(0, canvasHeight - viewportHeight));
+  const maxOffset = Math.max(0, canvasHeight - viewportHeight);
+  const offset = clamp(depth * MAP_ROW_PITCH + BOTTOM_MARGIN - 0.3 * viewportHeight, 0, maxOffset);
+  const topDepth = layout.rows.length - 1;
+  if (topDepth <= depth) return offset;
+  // Canvas y grows downwards; the viewport at offset o shows canvas y from (C - H - o) to (C - o).
+  const topCentre = canvasHeight - (topDepth * MAP_ROW_PITCH + BOTTOM_MARGIN);
+  const topHalf = tallestHalf(layout.rows[topDepth]) + NODE_CLEARANCE;
+  const viewTop = maxOffset - offset;
+  const topCut = viewTop > topCentre - topHalf && viewTop < topCentre + topHalf;
+  if (!topCut) return offset;
+  const raised = maxOffset - (topCentre - topHalf);
+  const frontierBottom = canvasHeight - (depth * MAP_ROW_PITCH + BOTTOM_MARGIN) + tallestHalf(layout.rows[depth]) + NODE_CLEARANCE;
+  return raised <= maxOffset && canvasHeight - raised >= frontierBottom ? raised : offset;
 }
 
 /** Where a newly shown map starts: one row below the frontier, so it glides up onto it. */
