@@ -17,17 +17,27 @@ test.describe('screens loaded on first use', () => {
     await setMotionOff(page);
     allowConsoleErrors(page, /Failed to load resource|Failed to fetch dynamically imported module/);
     let blocked = true;
-    await page.route('**/assets/library-screen-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const fetched: string[] = [];
+    await page.route(/\/assets\/library-screen-[^/]*\.js(\?.*)?$/, (route) => {
+      fetched.push(new URL(route.request().url()).search);
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
     await page.goto('./');
     await page.getByTestId('main-menu-card-library').click();
     const failed = page.getByTestId('lazy-failed');
     await expect(failed).toBeVisible();
     await expect(failed).toContainText('The library could not be loaded.');
     await expectNoSeriousA11yViolations(page);
+    // Each retry is a new request (a browser that keeps a failed module fetch would reject the same URL unasked),
+    // and a retry that fails again says so again.
+    await page.getByTestId('lazy-retry').click();
+    await expect.poll(() => fetched).toContain('?retry=1');
+    await expect(failed).toContainText('The library could not be loaded.');
     blocked = false;
     await page.getByTestId('lazy-retry').click();
     await expect(page.getByTestId('lazy-failed')).toHaveCount(0);
     await expect(page.getByTestId('library-screen')).toBeVisible();
+    expect(fetched.slice(-2)).toEqual(['?retry=1', '?retry=2']);
   });
 
   test.describe('on a tablet', () => {

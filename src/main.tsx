@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SettingsStore } from './engine/save/settings-store';
+import { installChunkImport } from './platform/chunk-import';
 import { browserPreferenceStore } from './platform/preference-store';
 import { BrowserScreenMode } from './platform/screen-mode';
 import { browserAppServices } from './ui/app/app-services';
@@ -12,6 +13,7 @@ import { MotionSettings } from './ui/theme/motion';
 import './ui/app.css';
 
 async function main(): Promise<void> {
+  installChunkImport();
   const screenMode = new BrowserScreenMode();
   await startUp({ screenMode, settings: new SettingsStore(browserPreferenceStore()), motion: MotionSettings.instance });
   installGameTheme();
