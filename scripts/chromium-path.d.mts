@@ -7,6 +7,7 @@ export interface ChromiumBrowser {
 }
 
 export const SYSTEM_CHROMIUM_PATHS: readonly string[];
+export const CHROMIUM_WINDOW: { readonly width: number; readonly height: number };
 export const CHROMIUM_ARGS: readonly string[];
 export function bundledChromiumPath(env?: NodeJS.ProcessEnv): string;
 export function systemChromiumPath(candidates?: readonly string[]): string | undefined;

@@ -27,7 +27,13 @@ export const SYSTEM_CHROMIUM_PATHS = Object.freeze([
 // hosts (single process, web security and site isolation off, insecure
 // content allowed); those would hide real page faults, so none of them is
 // used. Playwright adds its own headless and --no-sandbox handling.
+// The packaged headless shell opens an 800 x 600 window whatever viewport a
+// page emulates, and touch scrolling only hit-tests inside that window: a
+// vertical drag lower on a phone page scrolled nothing. The window is made
+// larger than any viewport the tests, benchmarks or screenshots use.
+export const CHROMIUM_WINDOW = Object.freeze({ width: 1400, height: 1400 });
 export const CHROMIUM_ARGS = Object.freeze([
+  `--window-size=${CHROMIUM_WINDOW.width},${CHROMIUM_WINDOW.height}`,
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -23,6 +23,14 @@ describe('startUp', () => {
     expect(await prefs.getString(SETTINGS_KEY)).toBe('{"motion":"reduced"}');
   });
 
+  it('shows the first frame even when the orientation lock never settles', async () => {
+    const screenMode = new RecordingScreenMode(400);
+    screenMode.setOrientation = () => new Promise<void>(() => undefined);
+    const motion = new MotionSettings();
+    await startUp({ screenMode, settings: new SettingsStore(new MemoryPreferenceStore()), motion });
+    expect(motion.level).toBe('full');
+  });
+
   it('asks for immersive mode on the first tap only', async () => {
     const target = new EventTarget();
     const screenMode = new RecordingScreenMode(800);

@@ -9,13 +9,15 @@ export interface StartUpDeps {
 }
 
 /**
- * Before the first frame: the orientation (best effort), the settings store
+ * Before the first frame: the orientation asked for (best effort), the settings store
  * attached for later motion choices, and the stored motion level applied,
  * so the first frame already moves as the player chose.
  */
 export async function startUp(deps: StartUpDeps): Promise<void> {
   const { screenMode, settings, motion } = deps;
-  await screenMode.setOrientation(orientationPolicyFor(screenMode.shortestSide()));
+  // Asked, not awaited: a browser may leave the lock pending for good (outside
+  // fullscreen, in some windows), and that must not hold back the first frame.
+  void screenMode.setOrientation(orientationPolicyFor(screenMode.shortestSide())).catch(() => undefined);
   motion.attachStore(settings);
   const stored = await settings.load();
   motion.apply(stored.motion);
