@@ -31,6 +31,8 @@ export default defineConfig({
     },
     {
       command: `npx vite build --mode gallery && npx vite preview --mode gallery --outDir dist-gallery --host 127.0.0.1 --strictPort --port ${gallery}`,
+      // Gallery tests run the app's ticker on a manual clock, a test hook too.
+      env: { VITE_E2E_HOOKS: '1' },
       url: `http://127.0.0.1:${gallery}/gallery.html`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -123,7 +123,7 @@ export class Ticker {
 
 declare global {
   interface Window {
-    /** Set before the page loads (browser tests) to run the app's ticker on a manual clock. */
+    /** Set before the page loads (browser tests, in their build only) to run the app's ticker on a manual clock. */
     __velmorManualClock?: boolean;
     /** With the manual clock: moves the app's time on by `ms`. */
     __velmorAdvance?: (ms: number) => void;
@@ -132,7 +132,8 @@ declare global {
 
 function createAppTicker(): Ticker {
   const win = (globalThis as { window?: Window }).window;
-  if (win?.__velmorManualClock === true) {
+  // Only a browser-test build reads the flag (see platform/e2e-hooks.ts); others drop this branch.
+  if (import.meta.env?.VITE_E2E_HOOKS === '1' && win?.__velmorManualClock === true) {
     const clock = new ManualClock();
     win.__velmorAdvance = (ms: number) => clock.advance(ms);
     return new Ticker(clock);

@@ -14,7 +14,8 @@ export function CombatBody(props: RunBodyProps) {
   const inputs = combatBodyInputs(props);
   const controller = inputs?.controller;
   useEffect(() => {
-    if (controller === undefined) return;
+    // Tests read the open fight as plain data; other builds drop this (see platform/e2e-hooks.ts).
+    if (import.meta.env?.VITE_E2E_HOOKS !== '1' || controller === undefined) return;
     return exposeToTests('fight', () => fightSnapshot(controller.engine, controller.busy));
   }, [controller]);
   // The router picks this body only while a fight is open; between the leave and the next pick nothing shows.
