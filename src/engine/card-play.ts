@@ -2,6 +2,7 @@
 // the engine itself carries out.
 import type { Battle } from './battle-state';
 import { abilityOf, aliveEnemies, createdCardId, enemyDefOf, hasArtifact, logLine, stateOf } from './battle-basics';
+import { isRiteCandidate } from './card-choices';
 import { damageDirect, dealArtifactDamageToRandom, loseHpEffect } from './damage';
 import { canPlay, effectiveEnergyCost, previewAuraMultiplier } from './queries';
 import { applyStatus, gainShield, heal } from './statuses';
@@ -357,7 +358,8 @@ function feedFisheaters(battle: Battle, cardId: string): void {
  * Play grows up to Triple Play; any other kind is granted once.
  */
 export function grantSelectedHandCardBonus(battle: Battle, kind: string, amount: number, targetInstanceId: string): void {
-  const card = battle.state.hand.find((c) => c.instanceId === targetInstanceId && c.def.type === 'combat');
+  // The rite has left the hand while it resolves; no hand card is the rite itself.
+  const card = battle.state.hand.find((c) => c.instanceId === targetInstanceId && isRiteCandidate(c, undefined));
   if (card === undefined) return;
   const counters = battle.state.runState.cardQuestCounters;
   const key = PermanentCardBonuses.counterKey(kind, targetInstanceId);

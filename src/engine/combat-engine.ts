@@ -344,6 +344,7 @@ export class CombatEngine extends BattleFields implements Battle {
     return statuses.countActiveDebuffsOn(this, combatant);
   }
 
+  /** The same count as `countActiveDebuffsOn`, under the name artifact texts use. */
   activeDebuffTypeCount(combatant: Combatant): number {
     return statuses.countActiveDebuffsOn(this, combatant);
   }

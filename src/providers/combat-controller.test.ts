@@ -162,7 +162,7 @@ describe('CombatController card play', () => {
       onAction: (action) => seen.push([action, controller.engine.hand.length]),
     });
     const card = playable(controller);
-    controller.playCard(card, { target: controller.engine.enemies[1] });
+    expect(controller.playCard(card, { target: controller.engine.enemies[1] })).toBe(true);
     expect(seen).toEqual([[new PlayCardAction(card.instanceId, { targetEnemyIndex: 1 }), 4]]);
     expect(controller.engine.hand).not.toContain(card);
     expect(notified()).toBe(1);
@@ -189,15 +189,16 @@ describe('CombatController card play', () => {
     expect(hp(live)[0]).toBeLessThan(hp(live)[1]!);
   });
 
-  it('refuses a play the engine cannot make, a play after victory and one while the player is down', () => {
+  it('refuses, and says so, a play the engine cannot make, a play after victory and one while the player is down', () => {
     const { controller, actions, notified, player } = setUp({ deckDefs: [costly, costly, costly, costly, strike] });
     const unaffordable = controller.engine.hand.find((card) => card.def.id === 'costly')!;
-    controller.playCard(unaffordable);
+    const answers = [controller.playCard(unaffordable)];
     player.hp = 0;
-    controller.playCard(controller.engine.hand[0]!);
+    answers.push(controller.playCard(controller.engine.hand[0]!));
     player.hp = 50;
     for (const enemy of controller.engine.enemies) enemy.hp = 0;
-    controller.playCard(controller.engine.hand[0]!);
+    answers.push(controller.playCard(controller.engine.hand[0]!));
+    expect(answers).toEqual([false, false, false]);
     expect(actions).toEqual([]);
     expect(notified()).toBe(0);
   });
@@ -243,7 +244,7 @@ describe('CombatController enemy turn', () => {
     const done = controller.endTurn();
     await controller.endTurn();
     controller.endTurnImmediately();
-    controller.playCard(card);
+    expect(controller.playCard(card)).toBe(false);
     controller.acknowledgeQuestComplete();
     controller.debugWinCombat();
     expect(actions).toEqual([EndTurnAction.instance]);

@@ -201,6 +201,7 @@ export class CombatController extends ChangeNotifier {
     this.closed = true;
   }
 
+  /** Records and plays a hand card; a play refused (or not taken by the engine) answers false. */
   playCard(
     card: CardInstance,
     options: {
@@ -208,18 +209,19 @@ export class CombatController extends ChangeNotifier {
       readonly evokeChoiceId?: string | undefined;
       readonly bonusTargetCardInstanceId?: string | undefined;
     } = {},
-  ): void {
+  ): boolean {
     // A play during the enemy turn would be recorded at another point than a
     // replay applies it.
-    if (this.closed || this.busy || this.isOver || !this.engine.canPlay(card)) return;
+    if (this.closed || this.busy || this.isOver || !this.engine.canPlay(card)) return false;
     const { evokeChoiceId, bonusTargetCardInstanceId } = options;
     const targetEnemyIndex = options.target === undefined ? undefined : this.engine.enemies.indexOf(options.target);
     // A target that is no longer in the fight is recorded as -1 and replays as
     // no target, so the live play must use no target too.
     const target = targetEnemyIndex === undefined || targetEnemyIndex < 0 ? undefined : options.target;
     this.record(new PlayCardAction(card.instanceId, { targetEnemyIndex, evokeChoiceId, bonusTargetCardInstanceId }));
-    playCardInEngine(this.engine, card, { target, evokeChoiceId, bonusTargetCardInstanceId });
+    const played = playCardInEngine(this.engine, card, { target, evokeChoiceId, bonusTargetCardInstanceId });
     this.notifyListeners();
+    return played;
   }
 
   /** Resolves the enemy turn with its pauses; completes when the turn has been resolved. */

@@ -3,6 +3,7 @@
 // map), lists the operations a screen would offer there whose guards pass,
 // and picks one: the greedy policy by a simple score, the random policy
 // uniformly. Bots choose with a generator of their own, never the run's.
+import { riteCandidates, targetsSingleEnemy } from '../engine/card-choices';
 import type { CombatEngine } from '../engine/combat-engine';
 import type { CardInstance } from '../engine/models/card-instance';
 import type { Combatant } from '../engine/models/combatant';
@@ -50,10 +51,6 @@ function living(engine: CombatEngine): Combatant[] {
   return engine.enemies.filter((enemy) => enemy.hp >= 1);
 }
 
-function cardNeedsTarget(card: CardInstance): boolean {
-  return card.def.effects.some((effect) => effect.target === 'single_enemy');
-}
-
 function cardScore(run: RunController, card: CardInstance): number {
   let score = 10;
   for (const effect of card.def.effects) {
@@ -73,9 +70,7 @@ function playOptionsFor(engine: CombatEngine, card: CardInstance): Array<{ evoke
       for (const id of effect.evokeCardIds) variants.push({ evokeChoiceId: id });
     }
     if (effect.action === 'grant_selected_hand_card_bonus') {
-      for (const other of engine.hand) {
-        if (other !== card && other.def.type === 'combat') variants.push({ bonusTargetCardInstanceId: other.instanceId });
-      }
+      for (const other of riteCandidates(engine, card)) variants.push({ bonusTargetCardInstanceId: other.instanceId });
     }
   }
   return variants;
@@ -112,7 +107,7 @@ function fightMoves(run: RunController, memory: BotMemory): BotMove[] {
     for (const card of engine.hand) {
       if (!engine.canPlay(card)) continue;
       const score = cardScore(run, card);
-      const targets: Array<Combatant | undefined> = cardNeedsTarget(card) ? enemies : [undefined];
+      const targets: Array<Combatant | undefined> = targetsSingleEnemy(card.def) ? enemies : [undefined];
       for (const target of targets.length === 0 ? [undefined] : targets) {
         for (const options of playOptionsFor(engine, card)) {
           const slot = target === undefined ? '' : ` at ${engine.enemies.indexOf(target)}`;

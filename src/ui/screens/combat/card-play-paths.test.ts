@@ -3,7 +3,8 @@ import type { CardDef } from '../../../engine/models/card-def';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import { PlayCardAction } from '../../../engine/replay/game-log-action';
 import { cardDef, enemyDef, fightFixture } from './combat-test-fixture';
-import { playDroppedCard, playPathFor, riteBonusText, riteCandidates, type CardPlayDeps } from './card-play-paths';
+import { riteCandidates } from '../../../engine/card-choices';
+import { playDroppedCard, playPathFor, riteBonusText, type CardPlayDeps } from './card-play-paths';
 
 const strike = cardDef({ id: 'strike', name: 'Strike', cost: { energy: 1 }, effects: [{ action: 'deal_damage', target: 'single_enemy', amount: 6 }] });
 const guard = cardDef({ id: 'guard', name: 'Guard', type: 'magic', cost: { energy: 1 }, effects: [{ action: 'shield_gain', target: 'self', amount: 5 }] });

@@ -2,7 +2,7 @@
 // was dropped on; a card that gives a bonus to another hand card, or evokes
 // one of several cards, asks first and plays only what was chosen; any
 // other card just plays. The asking is handed in, so this runs without a DOM.
-import type { CombatEngine } from '../../../engine/combat-engine';
+import { targetsSingleEnemy } from '../../../engine/card-choices';
 import type { CardDef } from '../../../engine/models/card-def';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { Combatant } from '../../../engine/models/combatant';
@@ -19,14 +19,6 @@ export type PlayPath =
 
 const onPlay = (def: CardDef) => def.effects.filter((effect) => effect.trigger === 'on_play');
 
-export function targetsSingleEnemy(def: CardDef): boolean {
-  return onPlay(def).some((effect) => effect.target === 'single_enemy');
-}
-
-export function targetsAllEnemies(def: CardDef): boolean {
-  return onPlay(def).some((effect) => effect.target === 'all_enemies');
-}
-
 /** How a dropped card is played; a card aimed at one enemy never asks. */
 export function playPathFor(def: CardDef): PlayPath {
   if (targetsSingleEnemy(def)) return { kind: 'enemy' };
@@ -36,11 +28,6 @@ export function playPathFor(def: CardDef): PlayPath {
   const evoke = effects.find((effect) => effect.action === 'evoke_card' && effect.evokeCardIds.length > 1);
   if (evoke !== undefined) return { kind: 'evoke', ids: evoke.evokeCardIds };
   return { kind: 'plain' };
-}
-
-/** The hand's other combat cards, in hand order: what a rite can be given to. */
-export function riteCandidates(engine: CombatEngine, card: CardInstance): CardInstance[] {
-  return engine.hand.filter((other) => other !== card && other.def.type === 'combat');
 }
 
 /** "+2 Poison", "+3 damage", ...: what the chosen card gains. */
@@ -58,12 +45,9 @@ export interface CardPlayDeps {
   readonly startFlight: (card: CardInstance, from: Point, target: Combatant | undefined) => void;
 }
 
-// A refused play shows nothing, so the flight waits for the engine to count the card.
-function playWithFlight(deps: CardPlayDeps, card: CardInstance, at: Point, target: Combatant | undefined, play: () => void): void {
-  const engine = deps.controller.engine;
-  const before = engine.cardsPlayedThisCombat;
-  play();
-  if (engine.cardsPlayedThisCombat > before) deps.startFlight(card, at, target);
+// A refused play shows nothing, so the flight waits for the controller's answer.
+function playWithFlight(deps: CardPlayDeps, card: CardInstance, at: Point, target: Combatant | undefined, play: () => boolean): void {
+  if (play()) deps.startFlight(card, at, target);
 }
 
 /**

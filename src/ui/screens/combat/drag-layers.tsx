@@ -5,7 +5,7 @@ import type { Ref } from 'react';
 import { useNotifier } from '../../hooks/use-notifier';
 import type { CardDamagePreview } from '../../../engine/card-damage-preview';
 import type { Combatant } from '../../../engine/models/combatant';
-import { targetsAllEnemies, targetsSingleEnemy } from './card-play-paths';
+import { targetsAllEnemies, targetsSingleEnemy } from '../../../engine/card-choices';
 import type { CardDragAim, DragAim } from './drag-aim';
 
 /** "−7", or "−7 · KO" when the play takes the enemy down. */

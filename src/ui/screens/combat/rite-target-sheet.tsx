@@ -7,7 +7,8 @@ import { GameButton } from '../../kit/game-button';
 import { showGameSheet } from '../../kit/game-sheet';
 import { useScreenMetrics } from '../../kit/screen-metrics';
 import { CardWidget } from '../../widgets/cards/card-widget';
-import { riteBonusText, riteCandidates } from './card-play-paths';
+import { riteCandidates } from '../../../engine/card-choices';
+import { riteBonusText } from './card-play-paths';
 import './choice-sheets.css';
 
 /** Three tiles a row with two 8-px gaps. */

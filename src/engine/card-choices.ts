@@ -1,0 +1,30 @@
+// What a card asks of the player before it plays: the enemy it is aimed at,
+// and the hand card a rite's bonus goes to. The engine, the bot and the
+// screens all ask here, so the choices offered are the ones the play accepts.
+import type { Battle } from './battle-state';
+import type { CardDef } from './models/card-def';
+import type { CardInstance } from './models/card-instance';
+
+function onPlayTargets(def: CardDef, target: string): boolean {
+  for (const effect of def.effects) if (effect.trigger === 'on_play' && effect.target === target) return true;
+  return false;
+}
+
+/** A card aimed at one enemy: playing it needs an aim. */
+export function targetsSingleEnemy(def: CardDef): boolean {
+  return onPlayTargets(def, 'single_enemy');
+}
+
+export function targetsAllEnemies(def: CardDef): boolean {
+  return onPlayTargets(def, 'all_enemies');
+}
+
+/** A hand card a rite may be given to: a combat card other than the rite itself. */
+export function isRiteCandidate(held: CardInstance, rite: CardInstance | undefined): boolean {
+  return held !== rite && held.def.type === 'combat';
+}
+
+/** The hand's other combat cards, in hand order: what a rite can be given to. */
+export function riteCandidates(battle: Battle, rite: CardInstance): CardInstance[] {
+  return battle.state.hand.filter((held) => isRiteCandidate(held, rite));
+}
