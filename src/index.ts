@@ -72,7 +72,7 @@ export * from './engine/save/run-stats';
 export * from './engine/save/save-service';
 export * from './engine/save/saved-run-store';
 export * from './engine/save/saved-run';
-export * from './engine/save/settings-store';
+export * from './application/settings-store';
 export * from './engine/status-ticks';
 export * from './engine/statuses';
 export * from './engine/telemetry/analytics-safe-id';

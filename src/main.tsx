@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SettingsStore } from './engine/save/settings-store';
+import { SettingsStore } from './application/settings-store';
 import { installChunkImport } from './platform/chunk-import';
 import { browserPreferenceStore } from './platform/preference-store';
 import { BrowserScreenMode } from './platform/screen-mode';

@@ -12,7 +12,7 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SettingsStore } from '../engine/save/settings-store';
+import { SettingsStore } from '../application/settings-store';
 import { browserPreferenceStore } from '../platform/preference-store';
 import { installGameTheme } from '../ui/theme/game-theme';
 import { MotionSettings } from '../ui/theme/motion';

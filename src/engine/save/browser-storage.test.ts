@@ -9,7 +9,7 @@ import { Timestamp } from './iso-time';
 import { RunStats } from './run-stats';
 import { PROGRESS_BACKUP_KEY, PROGRESS_KEY, SaveService } from './save-service';
 import { SAVED_RUN_KEY, LocalSavedRunStore } from './saved-run-store';
-import { AppSettings, SETTINGS_KEY, SettingsStore } from './settings-store';
+import { AppSettings, SETTINGS_KEY, SettingsStore } from '../../application/settings-store';
 
 const STATS = new RunStats(3, 1, 250, ['nomad']);
 const entry = (id: string) =>

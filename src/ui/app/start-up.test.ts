@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SETTINGS_KEY, SettingsStore } from '../../engine/save/settings-store';
+import { SETTINGS_KEY, SettingsStore } from '../../application/settings-store';
 import { MemoryPreferenceStore } from '../../platform/preference-store';
 import { RecordingScreenMode } from '../../platform/screen-mode';
 import { MotionSettings } from '../theme/motion';

@@ -1,4 +1,4 @@
-import type { SettingsStore } from '../../engine/save/settings-store';
+import type { SettingsStore } from '../../application/settings-store';
 import { orientationPolicyFor, type ScreenMode } from '../../platform/screen-mode';
 import type { MotionSettings } from '../theme/motion';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MotionLevel } from '../../engine/save/settings-store';
+import type { MotionLevel } from '../../application/settings-store';
 import { FakeReduceMotion } from '../../platform/reduce-motion';
 import { followPlatformReduceMotion, Motion, MotionSettings, scaleDuration } from './motion';
 

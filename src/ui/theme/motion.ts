@@ -1,4 +1,4 @@
-import type { MotionLevel, SettingsStore } from '../../engine/save/settings-store';
+import type { MotionLevel, SettingsStore } from '../../application/settings-store';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
 import type { ReduceMotionSource } from '../../platform/reduce-motion';
 import { ChangeNotifier } from '../../platform/change-notifier';

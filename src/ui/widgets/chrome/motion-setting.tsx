@@ -1,4 +1,4 @@
-import type { MotionLevel } from '../../../engine/save/settings-store';
+import type { MotionLevel } from '../../../application/settings-store';
 import { useNotifier } from '../../hooks/use-notifier';
 import { GameSegmented } from '../../kit/game-segmented';
 import { MaterialIcon, type MaterialIconName } from '../../kit/material-icon';

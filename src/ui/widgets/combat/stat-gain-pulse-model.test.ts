@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../../engine/event-bus';
 import { GameEventType, HealApplied, ShieldGained, type GameEvent } from '../../../engine/game-event';
 import { Combatant } from '../../../engine/models/combatant';
-import type { MotionLevel } from '../../../engine/save/settings-store';
+import type { MotionLevel } from '../../../application/settings-store';
 import { ManualTimers } from '../../../platform/timers';
 import { MotionSettings } from '../../theme/motion';
 import { gainCalloutText, StatGainPulseModel, type GainDelta } from './stat-gain-pulse-model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore, unavailablePreferenceStore } from '../../platform/preference-store';
+import { MemoryPreferenceStore, unavailablePreferenceStore } from '../platform/preference-store';
 import { AppSettings, MotionLevel, SETTINGS_KEY, SettingsStore } from './settings-store';
 
 async function storeHolding(text: string | string[] | undefined) {

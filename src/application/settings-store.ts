@@ -1,5 +1,5 @@
-import { PreferenceTypeError, type PreferenceStore } from '../../platform/preference-store';
-import { isPlainObject } from './record-fields';
+import { PreferenceTypeError, type PreferenceStore } from '../platform/preference-store';
+import { isPlainObject } from '../engine/save/record-fields';
 
 /** How much the interface animates. Stored by name. */
 export type MotionLevel = 'full' | 'reduced' | 'off';
