@@ -47,8 +47,3 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
     </div>
   );
 }
-
-/** The builder placed around every route of the app. */
-export function phoneFrame(child?: ReactNode): ReactNode {
-  return <PhoneFrame>{child ?? null}</PhoneFrame>;
-}

@@ -44,11 +44,6 @@ export function jerseyStyle(color: Argb, size: number): CSSProperties {
 /** The two dark shadows behind callout text, as a CSS `text-shadow`. */
 export const calloutHaloCss = shadowsToCss(Surfaces.calloutHalo);
 
-/** The custom property of a colour token, e.g. `--c-accent`. */
-export function colorVar(token: keyof typeof GameColors): string {
-  return `var(--c-${kebab(token)})`;
-}
-
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }

@@ -48,11 +48,6 @@ export const TextStyles = {
   display: Fonts.jersey(GameColors.text, 30),
 } as const satisfies Record<string, TextStyleSpec>;
 
-export const Radii = {
-  /** List rows, theme buttons and theme cards. */
-  rowRadius: 8,
-} as const;
-
 export interface ShadowSpec {
   readonly color: Argb;
   readonly offsetX: number;

@@ -80,7 +80,3 @@ export function cardSections(registry: ContentRegistry, passing: readonly CardDe
   for (const [title, cards, starter] of tail) if (cards.length > 0) sections.push({ title, cards, starter });
   return sections;
 }
-
-export function sectionHeaderText(title: string, count: number): string {
-  return `${title} (${count})`;
-}

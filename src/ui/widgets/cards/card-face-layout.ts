@@ -12,7 +12,6 @@ export const FACE_MARGIN = 3;
 /** Faces wider than this reuse the layout of a 118-wide face, scaled. */
 export const LARGE_FACE_THRESHOLD = 119.6;
 export const LARGE_FACE_LAYOUT_WIDTH = 118;
-export const FACE_CORNER_RADIUS = 12;
 
 /** The width of a battle-hand card for the hand row's width and the screen height. */
 export function handWidthFor(availableWidth: number, screenHeight: number): number {

@@ -1,7 +1,7 @@
 import type { EnemyDef } from '../../../engine/models/enemy-def';
 import type { TierSpec } from '../../theme/tier-spec';
 import { NO_ABILITY_TEXT } from '../combat/briefing-texts';
-import { DetailSheet, showDetailSheet, type DetailSheetProps } from './detail-sheet';
+import { showDetailSheet, type DetailSheetProps } from './detail-sheet';
 import { TierMark } from './detail-sheet-header';
 import { DetailSubtitle } from './detail-subtitle';
 import { enemyDefDetailTexts } from './enemy-def-detail-texts';
@@ -48,10 +48,6 @@ export function enemyDefDetailSheet(
     tierMark: TierMark.none,
     testId: 'enemy-def-detail-sheet',
   };
-}
-
-export function EnemyDefDetailSheet(props: { enemy: EnemyDef; enemyDefs: ReadonlyMap<string, EnemyDef>; tier: TierSpec; displayName?: string | undefined }) {
-  return <DetailSheet {...enemyDefDetailSheet(props.enemy, props.enemyDefs, props.displayName, props.tier)} />;
 }
 
 /** Opens the sheet and returns at once. */
