@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FakeBackend } from '../src/services/test-server/fake-backend';
+import { FakeBackend } from '../src/services/test-server/fake-backend.test-support';
 import { installFakeOnline, readSavedRun } from './app-support';
 import { reapplyGameLog, type RunOverShown, type SubmittedGameLog } from './full-run-headless';
 import { currentScreen, expectScreen, Journey, playUntil, type Screen } from './full-run-policy';

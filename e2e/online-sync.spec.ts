@@ -1,4 +1,4 @@
-import { FakeBackend } from '../src/services/test-server/fake-backend';
+import { FakeBackend } from '../src/services/test-server/fake-backend.test-support';
 import { endTurn, leaveRunFromFight } from './combat-support';
 import { ANALYTICS_CONSENT_KEY, expectSavedActions, installFakeOnline, readSavedRun, SAVED_RUN_KEY, signIn, startFirstClassRun, storeBeforeLoad, travelToFirstNode } from './app-support';
 import { expect, setMotionOff, test } from './support';

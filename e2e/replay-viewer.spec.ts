@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { FakeBackend } from '../src/services/test-server/fake-backend';
+import { FakeBackend } from '../src/services/test-server/fake-backend.test-support';
 import { installFakeOnline, readSavedRun, SAVED_RUN_KEY, startFirstClassRun } from './app-support';
 import { combatScreen, dragCard, endTurn, enemyWidgets, handCard, shownFight, shownPlayerHp, waitForResult } from './combat-support';
 import { allowConsoleErrors, expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';

@@ -4,7 +4,7 @@
 // whole enemy turn of up to three enemies); an engine action is one card play
 // or one enemy-turn step.
 import { BattleDriver } from '../src/engine/battle-driver';
-import { buildBattle, cardDef, classDef, enemyDef, statusDefMap } from '../src/engine/test-fixtures';
+import { buildBattle, cardDef, classDef, enemyDef, statusDefMap } from '../src/engine/engine.test-support';
 import { SeededRandom, type RandomSource } from '../src/platform/seeded-random';
 
 interface Result {

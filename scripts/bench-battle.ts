@@ -3,7 +3,7 @@
 // (draws, hits, direct damage, statuses, shield, heals, ticks and whole
 // turns with a plain enemy attack); card play is not part of it yet.
 import type { CombatEngine } from '../src/engine/combat-engine';
-import { buildBattle, cardDef, classDef, enemyDef, statusDefMap, type BattleFixture } from '../src/engine/test-fixtures';
+import { buildBattle, cardDef, classDef, enemyDef, statusDefMap, type BattleFixture } from '../src/engine/engine.test-support';
 import { telegraphedAttackDamage } from '../src/engine/models/weakened-damage';
 import { StatusDuration, TickPoint } from '../src/engine/models/status-effect-def';
 import { SeededRandom, type RandomSource } from '../src/platform/seeded-random';

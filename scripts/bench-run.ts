@@ -5,8 +5,8 @@ import { NoopSaveService } from '../src/engine/save/save-service';
 import { RunStats } from '../src/engine/save/run-stats';
 import { SeededRandom } from '../src/platform/seeded-random';
 import { RunController } from '../src/providers/run-controller';
-import { loadFixtureCampaign } from '../src/providers/run/fixture-campaign';
-import { playRun } from '../src/providers/run/headless-player';
+import { loadFixtureCampaign } from '../src/providers/run/fixture-campaign.test-support';
+import { playRun } from '../src/providers/run/headless-player.test-support';
 
 function millisecondsPer(runs: number, body: (i: number) => void): number {
   body(0);

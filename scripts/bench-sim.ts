@@ -8,7 +8,7 @@ import { ContentLoader } from '../src/data/content-loader';
 import { BalanceTuning } from '../src/engine/balance-tuning';
 import { SavedRun } from '../src/engine/save/saved-run';
 import { NodeAssetBundle } from '../src/platform/node-asset-bundle';
-import { loadFixtureCampaign } from '../src/providers/run/fixture-campaign';
+import { loadFixtureCampaign } from '../src/providers/run/fixture-campaign.test-support';
 import { restoreRun } from '../src/sim/determinism';
 import { simulateRun, type SimResult } from '../src/sim/simulate';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SavedRun } from '../../src/engine/save/saved-run';
 import { applyGameLogAction } from '../../src/providers/game-log-playback';
 import { replayControllerFactory } from '../../src/providers/replay-controller-factory';
-import { loadFixtureCampaign } from '../../src/providers/run/fixture-campaign';
+import { loadFixtureCampaign } from '../../src/providers/run/fixture-campaign.test-support';
 import { chooseRunBody } from '../../src/ui/screens/run-body/run-body-kind';
 import { savedRunAtArea } from './six-area-run';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../platform/seeded-random';
 import { EnemyTurnPause } from './enemy-turn';
 import type { Combatant } from './models/combatant';
-import { cardDef, drivenBattle, enemyDef } from './test-fixtures';
+import { cardDef, drivenBattle, enemyDef } from './engine.test-support';
 
 const deck = [
   cardDef({ id: 'strike', effects: [{ action: 'deal_damage', target: 'single_enemy', amount: 6 }] }),

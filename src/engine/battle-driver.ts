@@ -1,7 +1,7 @@
 // A headless driver for tests, benchmarks and tools: plays hand cards by
 // instance id and target slot, and ends the turn by walking every enemy-turn
 // step at once, the way a replay does. Test battles to drive come from
-// `drivenBattle` in test-fixtures, which the public entry does not ship.
+// `drivenBattle` in engine.test-support, which the public entry does not ship.
 import { playCard, type PlayCardOptions } from './card-play';
 import type { CombatEngine } from './combat-engine';
 import { enemyTurnSteps, type EnemyTurnPause } from './enemy-turn';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { riteCandidates, targetsAllEnemies, targetsSingleEnemy } from './card-choices';
-import { buildBattle, cardDef } from './test-fixtures';
+import { buildBattle, cardDef } from './engine.test-support';
 
 describe('the aim a card asks for', () => {
   const hit = (target: string, trigger?: string) => ({ action: 'deal_damage', target, amount: 3, ...(trigger === undefined ? {} : { trigger }) });

@@ -11,7 +11,7 @@ import { Combatant } from './models/combatant';
 import { RunPersistentState } from './models/run-persistent-state';
 import { PermanentCardBonuses } from './models/permanent-card-bonuses';
 import { StatusDuration } from './models/status-effect-def';
-import { classDef, enemyDef } from './test-fixtures';
+import { classDef, enemyDef } from './engine.test-support';
 
 let registry: ContentRegistry;
 

@@ -4,7 +4,7 @@ import { grantSelectedHandCardBonus, playCard } from './card-play';
 import type { CardDef } from './models/card-def';
 import { CardInstance } from './models/card-instance';
 import { StatusDuration } from './models/status-effect-def';
-import { artifactDef, cardDef, drivenBattle, enemyDef, recordEvents, type BattleFixtureOptions } from './test-fixtures';
+import { artifactDef, cardDef, drivenBattle, enemyDef, recordEvents, type BattleFixtureOptions } from './engine.test-support';
 
 type Fixture = ReturnType<typeof drivenBattle>;
 

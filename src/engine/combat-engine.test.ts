@@ -11,7 +11,7 @@ import {
   enemyDef,
   RecordingActionExecutor,
   recordEvents,
-} from './test-fixtures';
+} from './engine.test-support';
 
 const cards = (n: number) => Array.from({ length: n }, (_, i) => cardDef({ id: `c${i}` }));
 const ids = (pile: readonly { instanceId: string }[]) => pile.map((c) => c.instanceId);

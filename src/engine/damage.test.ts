@@ -5,7 +5,7 @@ import { HpLostFromDamage } from './game-event';
 import type { Combatant } from './models/combatant';
 import { DamageFlavor } from './models/damage-flavor';
 import { StatusDuration } from './models/status-effect-def';
-import { artifactDef, buildBattle, enemyDef, recordEvents, type BattleFixtureOptions } from './test-fixtures';
+import { artifactDef, buildBattle, enemyDef, recordEvents, type BattleFixtureOptions } from './engine.test-support';
 
 const PERMANENT = StatusDuration.permanent;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EffectExecutor } from './effect-executor';
-import { battle, beast, put, run, spell, step, strike, type Fixture } from './effect-executor-test-support';
+import { battle, beast, put, run, spell, step, strike, type Fixture } from './effect-executor.test-support';
 import { StatusDuration } from './models/status-effect-def';
 
 describe('count sources', () => {

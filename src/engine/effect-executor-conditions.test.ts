@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { battle, beast, put, run, spell, strike, type Fixture } from './effect-executor-test-support';
+import { battle, beast, put, run, spell, strike, type Fixture } from './effect-executor.test-support';
 
 describe('conditions', () => {
   // shield_gain 1 on the player shows whether the step ran.

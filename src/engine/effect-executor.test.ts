@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { ScriptedRandom } from '../platform/seeded-random';
 import type { ExecuteOptions } from './action-executor';
 import { EffectExecutor } from './effect-executor';
-import { battle, beast, drawsAsked, put, run, spell, strike, type Fixture } from './effect-executor-test-support';
+import { battle, beast, drawsAsked, put, run, spell, strike, type Fixture } from './effect-executor.test-support';
 import type { Combatant } from './models/combatant';
 import { DamageFlavor } from './models/damage-flavor';
 import type { EffectActionInit } from './models/effect-action';
 import { StatusDuration, StatusDurationType } from './models/status-effect-def';
-import { artifactDef, buildBattle, cardDef, enemyDef, recordEvents } from './test-fixtures';
+import { artifactDef, buildBattle, cardDef, enemyDef, recordEvents } from './engine.test-support';
 
 describe('the executor', () => {
   it('is what a new engine gets: one per engine, holding it', () => {

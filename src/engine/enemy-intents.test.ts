@@ -4,7 +4,7 @@ import type { EnemyAbilityRules } from './enemy-ability-rules';
 import { InertEnemyAbilityRules } from './enemy-ability-rules';
 import { EnemyAi } from './enemy-ai';
 import { EnemyIntent } from './models/enemy-def';
-import { buildBattle, enemyDef, recordEvents } from './test-fixtures';
+import { buildBattle, enemyDef, recordEvents } from './engine.test-support';
 
 const pattern3 = enemyDef({
   id: 'pattern',

@@ -13,9 +13,9 @@ const FACADE = 'combat-engine.ts';
 /** Files above the facade: they drive or build whole engines. */
 const ABOVE_FACADE: ReadonlySet<string> = new Set([
   'battle-driver.ts',
-  'test-fixtures.ts',
-  'enemy-abilities/ability-fixtures.ts',
-  'artifacts/artifact-fixtures.ts',
+  'engine.test-support.ts',
+  'enemy-abilities/abilities.test-support.ts',
+  'artifacts/artifacts.test-support.ts',
   'telemetry/run-analytics.ts',
 ]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../platform/seeded-random';
 import { CardInstance } from './models/card-instance';
-import { artifactDef, buildBattle, cardDef, enemyDef, RecordingActionExecutor, recordEvents } from './test-fixtures';
+import { artifactDef, buildBattle, cardDef, enemyDef, RecordingActionExecutor, recordEvents } from './engine.test-support';
 
 const cards = (n: number, prefix = 'c') => Array.from({ length: n }, (_, i) => cardDef({ id: `${prefix}${i}` }));
 const ids = (pile: readonly CardInstance[]) => pile.map((c) => c.instanceId);

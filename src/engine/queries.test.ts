@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CardQuestInfo } from './models/card-def';
 import { CardInstance } from './models/card-instance';
 import { Combatant } from './models/combatant';
-import { artifactDef, buildBattle, cardDef, enemyDef, RecordingActionExecutor } from './test-fixtures';
+import { artifactDef, buildBattle, cardDef, enemyDef, RecordingActionExecutor } from './engine.test-support';
 
 const beast = cardDef({ id: 'wolf', race: 'Beast', race_weight: 2 });
 const plain = cardDef({ id: 'plain' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StatusDuration, TickPoint } from './models/status-effect-def';
-import { buildBattle, enemyDef, recordEvents, statusDefMap, STANDARD_STATUS_JSON } from './test-fixtures';
+import { buildBattle, enemyDef, recordEvents, statusDefMap, STANDARD_STATUS_JSON } from './engine.test-support';
 
 const PERMANENT = StatusDuration.permanent;
 const END_OF_TURN = StatusDuration.untilEndOfTurn;
@@ -88,7 +88,7 @@ describe('status ticks', () => {
   });
 
   it('a lethal tick can be caught by a saver; the statuses it grants are left alone by the pass', async () => {
-    const { artifactDef } = await import('./test-fixtures');
+    const { artifactDef } = await import('./engine.test-support');
     const { player, ticks } = battle({ artifacts: [artifactDef({ id: 'blessing_of_sanctuary' })], playerHp: 2 });
     player.addStatus('poison', 5, PERMANENT);
     ticks.tickStatuses(player, TickPoint.onTurnStart);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../platform/seeded-random';
 import { StatusDuration, StatusDurationType } from './models/status-effect-def';
-import { artifactDef, buildBattle, cardDef, enemyDef, recordEvents } from './test-fixtures';
+import { artifactDef, buildBattle, cardDef, enemyDef, recordEvents } from './engine.test-support';
 
 const PERMANENT = StatusDuration.permanent;
 const END_OF_TURN = StatusDuration.untilEndOfTurn;

@@ -4,7 +4,7 @@ import type { CombatEngine } from './combat-engine';
 import { CardInstance } from './models/card-instance';
 import { Combatant } from './models/combatant';
 import { StatusDuration } from './models/status-effect-def';
-import { artifactDef, buildBattle, cardDef, enemyDef, RecordingActionExecutor, recordEvents } from './test-fixtures';
+import { artifactDef, buildBattle, cardDef, enemyDef, RecordingActionExecutor, recordEvents } from './engine.test-support';
 
 const PERMANENT = StatusDuration.permanent;
 const cards = (n: number, extra: Record<string, unknown> = {}) =>

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeBackend } from '../services/test-server/fake-backend';
+import { FakeBackend } from '../services/test-server/fake-backend.test-support';
 import { FetchHttpClient, HttpTimeoutError, HttpTransportError } from './http-client';
 
 describe('FetchHttpClient deadline', () => {

@@ -16,7 +16,7 @@ import {
 } from '../engine/replay/game-log-action';
 import { SeededRandom } from '../platform/seeded-random';
 import type { RunController } from './run-controller';
-import { card, enemy, loadContent, newRun, strikeCard, testClass } from './run/run-test-content';
+import { card, enemy, loadContent, newRun, strikeCard, testClass } from './run/run-content.test-support';
 
 const CONTENT = {
   cards: [

@@ -12,7 +12,7 @@ import {
   PlayCardAction,
   type GameLogAction,
 } from '../engine/replay/game-log-action';
-import { cardDef, classDef, enemyDef, statusDefMap } from '../engine/test-fixtures';
+import { cardDef, classDef, enemyDef, statusDefMap } from '../engine/engine.test-support';
 import { SeededRandom } from '../platform/seeded-random';
 import {
   CombatController,

@@ -10,8 +10,8 @@ import { SeededRandom } from '../platform/seeded-random';
 import { applyGameLogAction } from './game-log-playback';
 import type { RunEndedArgs } from './run-callbacks';
 import { RunController, RunOutcome } from './run-controller';
-import { loadFixtureCampaign } from './run/fixture-campaign';
-import { playRun } from './run/headless-player';
+import { loadFixtureCampaign } from './run/fixture-campaign.test-support';
+import { playRun } from './run/headless-player.test-support';
 
 class RecordingSaveService extends SaveService {
   readonly saved: RunStats[] = [];

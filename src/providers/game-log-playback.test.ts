@@ -46,8 +46,8 @@ import {
   type ReplayCardFlight,
 } from './game-log-playback';
 import type { RunController } from './run-controller';
-import { loadFixtureCampaign } from './run/fixture-campaign';
-import { newRun, type RunOptions } from './run/run-test-content';
+import { loadFixtureCampaign } from './run/fixture-campaign.test-support';
+import { newRun, type RunOptions } from './run/run-content.test-support';
 
 // The fixture campaign: every area is one trail start (fight) → crossroads
 // (event) → bazaar (caravan) → stash (cache) → warden (elite) → captain

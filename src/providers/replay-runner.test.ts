@@ -7,8 +7,8 @@ import type { PauseDelay } from './combat-controller';
 import { replayControllerFactory } from './replay-controller-factory';
 import { ReplayRunner, type ControllerFactory } from './replay-runner';
 import type { RunController } from './run-controller';
-import { loadFixtureCampaign } from './run/fixture-campaign';
-import { newRun } from './run/run-test-content';
+import { loadFixtureCampaign } from './run/fixture-campaign.test-support';
+import { newRun } from './run/run-content.test-support';
 
 const SEED = 7;
 const RECORDING = { classId: 'wanderer', seed: SEED, tuning: BalanceTuning.defaults };

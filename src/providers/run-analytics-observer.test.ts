@@ -17,11 +17,11 @@ import { ANALYTICS_CONSENT_KEY } from '../services/analytics/analytics-keys';
 import { AnalyticsService, type RunUpload } from '../services/analytics/analytics-service';
 import { DeviceContextCollector } from '../services/analytics/device-context';
 import { ApiClient } from '../services/backend-client';
-import { FakeBackend } from '../services/test-server/fake-backend';
+import { FakeBackend } from '../services/test-server/fake-backend.test-support';
 import { RunAnalyticsObserver, type RunAnalyticsSink } from './run-analytics-observer';
 import type { RunController } from './run-controller';
-import { flatPattern } from './run/progression-test-kit';
-import { artifact, campaignWorlds, card, enemy, loadContent, newRun, strikeCard, testClass, type TestContent } from './run/run-test-content';
+import { flatPattern } from './run/progression.test-support';
+import { artifact, campaignWorlds, card, enemy, loadContent, newRun, strikeCard, testClass, type TestContent } from './run/run-content.test-support';
 
 const T0 = 1_763_630_703_007;
 const RUN_ID = '7_1';

@@ -20,7 +20,7 @@ import {
   straightPattern,
   testClass,
   type TestContent,
-} from './run/run-test-content';
+} from './run/run-content.test-support';
 
 const BASE: TestContent = {
   cards: [card('strike'), card('defend')],

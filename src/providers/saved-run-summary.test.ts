@@ -16,8 +16,8 @@ import { SeededRandom } from '../platform/seeded-random';
 import { StateError } from './game-log-playback';
 import { replayControllerFactory } from './replay-controller-factory';
 import { ReplayRunner } from './replay-runner';
-import { FIXTURE_CAMPAIGN } from './run/fixture-campaign';
-import { card, loadContent, newRun } from './run/run-test-content';
+import { FIXTURE_CAMPAIGN } from './run/fixture-campaign.test-support';
+import { card, loadContent, newRun } from './run/run-content.test-support';
 import { summarizeSavedRun } from './saved-run-summary';
 
 // The fixture campaign and one card that only players of level 5 are offered.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpTimeoutError, HttpTransportError } from '../platform/http-client';
 import { ApiClient, ApiFormatError, ApiStatusError } from './backend-client';
-import { FakeBackend } from './test-server/fake-backend';
+import { FakeBackend } from './test-server/fake-backend.test-support';
 
 describe('ApiClient addresses and headers', () => {
   const api = new ApiClient('https://api.velmor.example/');

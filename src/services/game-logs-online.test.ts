@@ -6,7 +6,7 @@ import { JsonReadError } from '../platform/json-fields';
 import { ApiClient, ApiStatusError, BackendUnavailableError } from './backend-client';
 import { GameLogService, isValidGameLogId, type GameLogSubmission } from './game-logs-online';
 import { RecordedRun } from './recorded-run';
-import { FakeBackend } from './test-server/fake-backend';
+import { FakeBackend } from './test-server/fake-backend.test-support';
 
 const record = (json: Record<string, unknown>) => ({ toJson: () => json as never });
 

@@ -5,7 +5,7 @@ import { HttpTimeoutError } from '../platform/http-client';
 import { JsonReadError } from '../platform/json-fields';
 import { ApiClient, ApiStatusError, BackendUnavailableError } from './backend-client';
 import { SavedRunService } from './saved-runs-online';
-import { FakeBackend } from './test-server/fake-backend';
+import { FakeBackend } from './test-server/fake-backend.test-support';
 
 const ACTIONS = [new TravelToAction('n1'), new PlayCardAction('slash_1', { targetEnemyIndex: 0 }), EndTurnAction.instance];
 

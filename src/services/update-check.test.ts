@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpClient } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/preference-store';
 import { ApiClient } from './backend-client';
-import type { Fault } from './test-server/fake-backend';
-import { FakeBackend } from './test-server/fake-backend';
+import type { Fault } from './test-server/fake-backend.test-support';
+import { FakeBackend } from './test-server/fake-backend.test-support';
 import { isNewerBuild, parseBuild, SKIPPED_UPDATE_BUILD_KEY, SkippedUpdateStore, UpdateService, type UpdateInfo } from './update-check';
 
 describe('build numbers', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SavedRun } from '../../engine/save/saved-run';
 import { ENGINE_LOAD_NOTICE, RunScreenState } from './run-screen-state';
-import { runScreenFixture, settle } from './run-screen-fixture';
+import { runScreenFixture, settle } from './run-screen.test-support';
 
 // The engine chunk is fetched on first need; here it first fails (offline), then arrives.
 const network = vi.hoisted(() => ({ offline: true }));

@@ -18,11 +18,11 @@ import {
 } from '../../engine/replay/game-log-action';
 import { SavedRun, SavedRunFormatException } from '../../engine/save/saved-run';
 import { GAME_LOG_INDEX_KEY } from '../../engine/save/game-log-index';
-import { playDecision, playRun } from '../../providers/run/headless-player';
+import { playDecision, playRun } from '../../providers/run/headless-player.test-support';
 import { RunOutcome } from '../../providers/run-controller';
 import { checkpointOf } from './checkpoint-actions';
 import { MISSING_CLASS_NOTICE, RunScreenState, STALE_SAVE_NOTICE } from './run-screen-state';
-import { Deferred, runScreenFixture, settle, type RunScreenFixture } from './run-screen-fixture';
+import { Deferred, runScreenFixture, settle, type RunScreenFixture } from './run-screen.test-support';
 import { runEngine } from './run-engine-module';
 
 // The app fetches the engine before class selection shows; these tests pick at once.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../../platform/seeded-random';
-import { plainEnemy } from '../enemy-abilities/ability-fixtures';
+import { plainEnemy } from '../enemy-abilities/abilities.test-support';
 import {
   AttackBlocked,
   CardPlayed,
@@ -13,8 +13,8 @@ import {
 } from '../game-event';
 import { CardInstance } from '../models/card-instance';
 import { StatusDuration } from '../models/status-effect-def';
-import { cardDef } from '../test-fixtures';
-import { artifactBattle, runArtifactCase, type ArtifactBattle, type ArtifactCase } from './artifact-fixtures';
+import { cardDef } from '../engine.test-support';
+import { artifactBattle, runArtifactCase, type ArtifactBattle, type ArtifactCase } from './artifacts.test-support';
 
 type EventCase = ArtifactCase & { readonly event: (b: ArtifactBattle) => GameEvent };
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../../platform/seeded-random';
-import { plainEnemy } from '../enemy-abilities/ability-fixtures';
+import { plainEnemy } from '../enemy-abilities/abilities.test-support';
 import { StatusDuration, StatusDurationType } from '../models/status-effect-def';
-import { artifactDef } from '../test-fixtures';
-import { artifactBattle, runArtifactCase, type ArtifactCase } from './artifact-fixtures';
+import { artifactDef } from '../engine.test-support';
+import { artifactBattle, runArtifactCase, type ArtifactCase } from './artifacts.test-support';
 
 const both = (line: string): string[] => [`Alpha ${line}`, `Beta ${line}`];
 const hitBoth = (id: string, name: string, n: number): { log: string[]; events: string[] } => ({

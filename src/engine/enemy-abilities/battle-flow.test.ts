@@ -1,7 +1,7 @@
 // Abilities over whole enemy turns, walked by the headless driver.
 import { describe, expect, it } from 'vitest';
-import { drivenBattle } from '../test-fixtures';
-import { abilityEnemy, plainEnemy } from './ability-fixtures';
+import { drivenBattle } from '../engine.test-support';
+import { abilityEnemy, plainEnemy } from './abilities.test-support';
 
 describe('abilities over real turns', () => {
   it('last_captor: calls its guardian, is immune behind it, alternates Attack and Heal All, then goes back to normal', () => {

@@ -10,7 +10,7 @@ import {
   runHookCase,
   untouchedState,
   type HookCase,
-} from './ability-fixtures';
+} from './abilities.test-support';
 
 type SettleCase = HookCase & { readonly stays: boolean };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EnemyIntent } from '../models/enemy-def';
-import { abilityEnemy, battleWith, plainEnemy, type AbilityBattle, ENGINE_READ_ABILITY_IDS } from './ability-fixtures';
+import { abilityEnemy, battleWith, plainEnemy, type AbilityBattle, ENGINE_READ_ABILITY_IDS } from './abilities.test-support';
 
 type Json = Record<string, unknown>;
 

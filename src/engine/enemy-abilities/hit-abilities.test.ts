@@ -4,7 +4,7 @@ import { HpLostFromDamage } from '../game-event';
 import { CardInstance } from '../models/card-instance';
 import { DamageFlavor } from '../models/damage-flavor';
 import { StatusDuration } from '../models/status-effect-def';
-import { artifactDef, cardDef } from '../test-fixtures';
+import { artifactDef, cardDef } from '../engine.test-support';
 import {
   abilityEnemy,
   battleWith,
@@ -13,7 +13,7 @@ import {
   runHookCase,
   untouchedState,
   type HookCase,
-} from './ability-fixtures';
+} from './abilities.test-support';
 
 const inert = ['not_an_ability', 'rage', 'zombie', ...ENGINE_READ_ABILITY_IDS];
 

@@ -1,8 +1,8 @@
 // An attack bonus that lands after an enemy has acted must raise the intent it
 // telegraphs for its next turn, not the pattern entry it has just used.
 import { describe, expect, it } from 'vitest';
-import { drivenBattle } from '../test-fixtures';
-import { abilityEnemy, CODED_RULES, battleWith, plainEnemy } from './ability-fixtures';
+import { drivenBattle } from '../engine.test-support';
+import { abilityEnemy, CODED_RULES, battleWith, plainEnemy } from './abilities.test-support';
 
 const climbing = { turn_pattern: [5, 9, 11].map((amount) => ({ action: 'attack', amount })) };
 

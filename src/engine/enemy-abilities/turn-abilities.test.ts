@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../../platform/seeded-random';
 import type { EnemyRuntimeState } from '../enemy-runtime-state';
 import { StatusDuration } from '../models/status-effect-def';
-import { cardDef } from '../test-fixtures';
+import { cardDef } from '../engine.test-support';
 import {
   abilityEnemy,
   battleWith,
@@ -11,7 +11,7 @@ import {
   runHookCase as run,
   untouchedState,
   type HookCase,
-} from './ability-fixtures';
+} from './abilities.test-support';
 
 
 describe('onEnemySetup', () => {

@@ -24,7 +24,7 @@ import {
   SkipRewardAction,
   TravelToAction,
 } from '../replay/game-log-action';
-import { cardDef, drivenBattle, enemyDef } from '../test-fixtures';
+import { cardDef, drivenBattle, enemyDef } from '../engine.test-support';
 import { analyticsSafeId } from './analytics-safe-id';
 import { RunAnalytics, type RunSnapshot } from './run-analytics';
 

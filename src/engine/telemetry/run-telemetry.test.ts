@@ -3,7 +3,7 @@ import { GameLogService } from '../../services/game-logs-online';
 import { EventBus } from '../event-bus';
 import { EnemyTurnStarted, EntityDefeated, HpLostFromDamage, TurnStarted } from '../game-event';
 import { Combatant } from '../models/combatant';
-import { cardDef, drivenBattle, enemyDef, type BattleFixtureOptions } from '../test-fixtures';
+import { cardDef, drivenBattle, enemyDef, type BattleFixtureOptions } from '../engine.test-support';
 import { DeckCardEntry, EnemyRunStats, RunTelemetry, summarizeDeck } from './run-telemetry';
 
 const smite = cardDef({ id: 'smite', effects: [{ action: 'deal_damage', target: 'single_enemy', amount: 20 }] });

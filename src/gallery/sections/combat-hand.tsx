@@ -3,7 +3,7 @@ import { CardPlayed, QuestCompleted } from '../../engine/game-event';
 import { useNotifier } from '../../ui/hooks/use-notifier';
 import { appTicker } from '../../ui/kit/ticker';
 import { CombatScreen } from '../../ui/screens/combat/combat-screen';
-import { cardDef, enemyDef, fightFixture } from '../../ui/screens/combat/combat-test-fixture';
+import { cardDef, enemyDef, fightFixture } from '../../ui/screens/combat/combat.test-support';
 
 export const title = 'Combat hand';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNotifier } from '../../ui/hooks/use-notifier';
-import { artifactDef } from '../../engine/test-fixtures';
+import { artifactDef } from '../../engine/engine.test-support';
 import { EnemyIntent } from '../../engine/models/enemy-def';
 import { MapNodeType } from '../../engine/models/map-node-def';
 import { StatusDuration } from '../../engine/models/status-effect-def';
 import { appTicker } from '../../ui/kit/ticker';
 import { CombatScreen } from '../../ui/screens/combat/combat-screen';
-import { cardDef, enemyDef, fightFixture } from '../../ui/screens/combat/combat-test-fixture';
+import { cardDef, enemyDef, fightFixture } from '../../ui/screens/combat/combat.test-support';
 
 export const title = 'Combat screen';
 

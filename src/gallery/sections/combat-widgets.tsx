@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { EnemyIntent } from '../../engine/models/enemy-def';
 import { StatusDuration } from '../../engine/models/status-effect-def';
-import { fightFixture, enemyDef } from '../../ui/screens/combat/combat-test-fixture';
+import { fightFixture, enemyDef } from '../../ui/screens/combat/combat.test-support';
 import { EnemyTiers } from '../../ui/theme/tier-spec';
 import { EncounterStrip } from '../../ui/widgets/combat/encounter-strip';
 import { EnemyWithDamagePopup } from '../../ui/widgets/combat/enemy-with-damage-popup';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { MusicService } from '../../audio/music-service';
-import { classDef } from '../../engine/test-fixtures';
+import { classDef } from '../../engine/engine.test-support';
 import { ElementKey } from '../../ui/hooks/element-key';
 import { GameButton } from '../../ui/kit/game-button';
 import { RerollOverlay, RerollSlideIn } from '../../ui/widgets/chrome/reroll-overlay';

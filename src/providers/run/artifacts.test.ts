@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom, SeededRandom, type RandomSource } from '../../platform/seeded-random';
 import { EconomySource } from './economy';
-import { artifact, card, loadContent, newRun, testClass, type TestContent } from './run-test-content';
+import { artifact, card, loadContent, newRun, testClass, type TestContent } from './run-content.test-support';
 
 const energyPassive = (amount: number) => ({
   listen_event: 'none',

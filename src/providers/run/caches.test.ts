@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BalanceTuning } from '../../engine/balance-tuning';
 import { TakeCacheAction, TakeCacheItemAction } from '../../engine/replay/game-log-action';
 import { EconomySource } from './economy';
-import { flatPattern, scriptedRun, type ScriptedRun } from './progression-test-kit';
-import { artifact, campaignWorlds, card, testClass, type TestContent } from './run-test-content';
+import { flatPattern, scriptedRun, type ScriptedRun } from './progression.test-support';
+import { artifact, campaignWorlds, card, testClass, type TestContent } from './run-content.test-support';
 
 const CONTENT: TestContent = {
   cards: [card('strike'), card('gift', { purchasable: true })],

@@ -13,9 +13,9 @@ import {
 } from '../../engine/replay/game-log-action';
 import type { RunController } from '../run-controller';
 import { EconomySource } from './economy';
-import { flatPattern, scriptedRun, type ScriptedRun } from './progression-test-kit';
+import { flatPattern, scriptedRun, type ScriptedRun } from './progression.test-support';
 import { RunOutcome } from './run-outcome';
-import { artifact, campaignWorlds, card, enemy, testClass, type TestContent } from './run-test-content';
+import { artifact, campaignWorlds, card, enemy, testClass, type TestContent } from './run-content.test-support';
 
 const CONTENT: TestContent = {
   cards: [

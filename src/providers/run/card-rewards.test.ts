@@ -4,8 +4,8 @@ import { ChooseRewardAction, SkipRewardAction } from '../../engine/replay/game-l
 import { RunStats } from '../../engine/save/run-stats';
 import { rewardSlotRaritiesFor } from './card-rewards';
 import { EconomySource } from './economy';
-import { scriptedRun } from './progression-test-kit';
-import { card, testClass, type TestContent } from './run-test-content';
+import { scriptedRun } from './progression.test-support';
+import { card, testClass, type TestContent } from './run-content.test-support';
 
 describe('rewardSlotRaritiesFor', () => {
   it.each([

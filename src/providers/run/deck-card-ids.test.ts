@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardInstance } from '../../engine/models/card-instance';
-import { cardDef } from '../../engine/test-fixtures';
+import { cardDef } from '../../engine/engine.test-support';
 import { DeckCardIds } from './deck-card-ids';
 
 const strike = cardDef({ id: 'strike' });

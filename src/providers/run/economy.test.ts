@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../platform/seeded-random';
 import { CurrencyFlow, ECONOMY_SOURCES, EconomySource, economySourceLabel, OfferKind, OfferLedger } from './economy';
-import { card, loadContent, newRun, testClass } from './run-test-content';
+import { card, loadContent, newRun, testClass } from './run-content.test-support';
 
 describe('economy books', () => {
   it('labels all seventeen sources, from "Starting purse" to "Unattributed"', () => {

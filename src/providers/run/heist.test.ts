@@ -8,8 +8,8 @@ import {
 } from '../../engine/replay/game-log-action';
 import { EconomySource } from './economy';
 import { artifactCostBand } from './heist';
-import { flatPattern, scriptedRun, type ScriptedRun } from './progression-test-kit';
-import { artifact, campaignWorlds, card, testClass, type TestContent } from './run-test-content';
+import { flatPattern, scriptedRun, type ScriptedRun } from './progression.test-support';
+import { artifact, campaignWorlds, card, testClass, type TestContent } from './run-content.test-support';
 
 const CONTENT: TestContent = {
   cards: [

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChooseEventOptionAction } from '../../engine/replay/game-log-action';
 import { EconomySource } from './economy';
 import { QUIET_ROAD_NOTICE } from './map-events';
-import { flatPattern, scriptedRun, type ScriptedRun } from './progression-test-kit';
-import { artifact, campaignWorlds, card, testClass, type TestContent } from './run-test-content';
+import { flatPattern, scriptedRun, type ScriptedRun } from './progression.test-support';
+import { artifact, campaignWorlds, card, testClass, type TestContent } from './run-content.test-support';
 
 type Json = Record<string, unknown>;
 

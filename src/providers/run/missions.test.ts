@@ -3,7 +3,7 @@ import { GameEventType, QuestCompleted, type GameEvent } from '../../engine/game
 import { MapNodeType } from '../../engine/models/map-node-def';
 import { SeededRandom } from '../../platform/seeded-random';
 import type { RunController } from '../run-controller';
-import { card, enemy, loadContent, newRun, testClass, type TestContent } from './run-test-content';
+import { card, enemy, loadContent, newRun, testClass, type TestContent } from './run-content.test-support';
 
 function mission(id: string, cardId: string, json: Record<string, unknown> = {}) {
   return { id, class: 'tester', card_id: cardId, required_plays: 3, description: `${id} done`, ...json };

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BalanceTuning } from '../../engine/balance-tuning';
 import { CardDef } from '../../engine/models/card-def';
 import { ScriptedRandom } from '../../platform/seeded-random';
-import { scriptedRun } from './progression-test-kit';
+import { scriptedRun } from './progression.test-support';
 import { rewardTagProfileFor, rollRange, slotCandidates, type PayoutTable } from './reward-tables';
-import { card, testClass, type TestContent } from './run-test-content';
+import { card, testClass, type TestContent } from './run-content.test-support';
 import { VICTORY_GEM_RANGES, VICTORY_GOLD_RANGES } from './settlement';
 
 const TABLE: PayoutTable = new Map([

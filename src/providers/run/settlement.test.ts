@@ -15,7 +15,7 @@ import { RunController } from '../run-controller';
 import type { RunEndedArgs } from '../run-callbacks';
 import { EconomySource } from './economy';
 import { RunOutcome } from './run-outcome';
-import { artifact, campaignWorlds, card, enemy, loadContent, testClass, type TestContent } from './run-test-content';
+import { artifact, campaignWorlds, card, enemy, loadContent, testClass, type TestContent } from './run-content.test-support';
 
 // Every fight kind and reward tag as a root of its own, all leading to the boss.
 const PATTERN = {

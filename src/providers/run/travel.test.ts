@@ -17,7 +17,7 @@ import {
   testClass,
   type RunOptions,
   type TestContent,
-} from './run-test-content';
+} from './run-content.test-support';
 
 // Two roots; f1 links to both caravan x and elite y, f2 only to y.
 const BRANCHING = {

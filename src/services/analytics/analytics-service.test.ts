@@ -5,7 +5,7 @@ import type { DeviceReadings } from '../../platform/device-info';
 import { MemoryPreferenceStore } from '../../platform/preference-store';
 import type { SecureRandomSource } from '../../platform/secure-random';
 import { ApiClient } from '../backend-client';
-import { FakeBackend, type Fault } from '../test-server/fake-backend';
+import { FakeBackend, type Fault } from '../test-server/fake-backend.test-support';
 import { ANALYTICS_CONSENT_KEY, ANALYTICS_INSTALLATION_ID_KEY, ANALYTICS_PENDING_DELETIONS_KEY, ANALYTICS_QUEUE_KEY } from './analytics-keys';
 import { AnalyticsService, backoffMs, type RunUpload } from './analytics-service';
 import { DeviceContextCollector } from './device-context';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackend } from './fake-backend';
+import { FakeBackend } from './fake-backend.test-support';
 
 describe('FakeBackend', () => {
   it('binds the loopback address on a free port and journals requests as received', async () => {

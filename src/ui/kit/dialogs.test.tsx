@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UpdateInfo } from '../../services/update-check';
 import { GameColors } from '../theme/game-colors';
 import { flushActionDialog, showConfirmDialog, showNoticeDialog, showUpdateDialog } from './dialogs';
-import { testOverlays } from './kit-fixtures';
+import { testOverlays } from './kit.test-support';
 import { OverlayHost } from './overlay-stack';
 
 afterEach(cleanup);

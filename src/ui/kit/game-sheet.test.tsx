@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameButton } from './game-button';
 import { GameSheet, showGameSheet, showSheetDialog } from './game-sheet';
-import { testOverlays } from './kit-fixtures';
+import { testOverlays } from './kit.test-support';
 import { OverlayHost } from './overlay-stack';
 import { ScreenMetricsProvider } from './phone-frame';
 import { sheetDragCloses, sheetHeightLimits } from './sheet-drag';

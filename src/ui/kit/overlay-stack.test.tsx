@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testOverlays } from './kit-fixtures';
+import { testOverlays } from './kit.test-support';
 import { OverlayHost, useOverlay, type OverlayOptions } from './overlay-stack';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MusicService } from '../../audio/music-service';
 import { SeededRandom } from '../../platform/seeded-random';
-import { loadFixtureCampaign } from '../../providers/run/fixture-campaign';
-import { newRun } from '../../providers/run/run-test-content';
+import { loadFixtureCampaign } from '../../providers/run/fixture-campaign.test-support';
+import { newRun } from '../../providers/run/run-content.test-support';
 import { combatBodyInputs } from './combat-body-inputs';
 
 async function downedRun() {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { enemyDef } from '../../../engine/test-fixtures';
+import { enemyDef } from '../../../engine/engine.test-support';
 import { ManualTimers } from '../../../platform/timers';
 import type { BattleIntroDeparture } from '../../widgets/combat/briefing-departures';
 import { BattleIntroFlight, BattleIntroLayerModel, pairBattleIntroLegs, type BattleIntroArrival } from './battle-intro-flight';

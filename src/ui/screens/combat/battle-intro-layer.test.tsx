@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enemyDef } from '../../../engine/test-fixtures';
-import { testOverlays } from '../../kit/kit-fixtures';
+import { enemyDef } from '../../../engine/engine.test-support';
+import { testOverlays } from '../../kit/kit.test-support';
 import { OverlayHost } from '../../kit/overlay-stack';
 import { MotionSettings } from '../../theme/motion';
 import type { BattleIntroDeparture } from '../../widgets/combat/briefing-departures';

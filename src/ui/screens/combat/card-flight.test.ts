@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardDef } from './combat-test-fixture';
+import { cardDef } from './combat.test-support';
 import { CardFlight, PLAYED_CARD_FLIGHT, cardFlightFrame, playedFlightPoints } from './card-flight';
 
 const FIELD = { left: 10, top: 50, width: 400, height: 500 };

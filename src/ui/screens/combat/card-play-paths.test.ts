@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CardDef } from '../../../engine/models/card-def';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import { PlayCardAction } from '../../../engine/replay/game-log-action';
-import { cardDef, enemyDef, fightFixture } from './combat-test-fixture';
+import { cardDef, enemyDef, fightFixture } from './combat.test-support';
 import { riteCandidates } from '../../../engine/card-choices';
 import { playDroppedCard, playPathFor, riteBonusText, type CardPlayDeps } from './card-play-paths';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appOverlays, OverlayHost } from '../../kit/overlay-stack';
 import { MotionSettings } from '../../theme/motion';
-import { cardDef, fightFixture } from './combat-test-fixture';
+import { cardDef, fightFixture } from './combat.test-support';
 import { evokeTileWidth, showEvokeChoiceDialog } from './evoke-choice-sheet';
 import { riteTileWidth, showRiteTargetDialog } from './rite-target-sheet';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CombatScreen, type CombatScreenProps } from './combat-screen';
-import { fightFixture, type FightFixture } from './combat-test-fixture';
+import { fightFixture, type FightFixture } from './combat.test-support';
 
 beforeEach(() => {
   vi.useFakeTimers();

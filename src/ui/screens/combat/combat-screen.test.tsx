@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HpLostFromDamage } from '../../../engine/game-event';
 import { CombatScreen } from './combat-screen';
-import { fightFixture } from './combat-test-fixture';
+import { fightFixture } from './combat.test-support';
 
 afterEach(cleanup);
 

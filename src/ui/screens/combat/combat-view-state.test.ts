@@ -6,7 +6,7 @@ import { ManualTimers } from '../../../platform/timers';
 import { AcknowledgeQuestCompleteAction, EndTurnAction } from '../../../engine/replay/game-log-action';
 import { flashOpacity, shakeAmplitudeFor, shakeOffset } from './battle-shake';
 import { CombatViewState, type BattleHintStore, type CombatViewOptions } from './combat-view-state';
-import { cardDef, enemyDef, fightFixture, type FightFixtureOptions } from './combat-test-fixture';
+import { cardDef, enemyDef, fightFixture, type FightFixtureOptions } from './combat.test-support';
 import { subscribeScreenHandler } from '../../widgets/combat/screen-subscription';
 
 class MemoryHints implements BattleHintStore {

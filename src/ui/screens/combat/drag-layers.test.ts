@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Combatant } from '../../../engine/models/combatant';
-import { cardDef } from './combat-test-fixture';
+import { cardDef } from './combat.test-support';
 import { CardInstance } from '../../../engine/models/card-instance';
 import { enemyAimLook, targetPathD } from './drag-layers';
 

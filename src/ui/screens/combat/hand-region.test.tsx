@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ElementKey } from '../../hooks/element-key';
-import { cardDef, fightFixture } from './combat-test-fixture';
+import { cardDef, fightFixture } from './combat.test-support';
 import { HandRegion, type HandDragHandlers } from './hand-region';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CombatEngine } from '../../../engine/combat-engine';
-import { enemyDef } from '../../../engine/test-fixtures';
+import { enemyDef } from '../../../engine/engine.test-support';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { ElementKeys } from '../../hooks/element-key';
 import { BattleIntroFlight } from './battle-intro-flight';

@@ -14,7 +14,7 @@ import {
   type CardFilterState,
   type CardTag,
 } from './card-filters';
-import { card, libraryRegistry, quest } from './library-fixture';
+import { card, libraryRegistry, quest } from './library.test-support';
 
 const ids = (cards: readonly { id: string }[]) => cards.map((c) => c.id);
 const filters = (changes: Partial<CardFilterState>): CardFilterState => ({ ...EMPTY_CARD_FILTERS, ...changes });

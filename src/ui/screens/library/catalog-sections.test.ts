@@ -3,7 +3,7 @@ import { ArtifactDef } from '../../../engine/models/artifact-def';
 import { EnemyAbilityDef, EnemyDef } from '../../../engine/models/enemy-def';
 import { artifactHasTag, artifactTrailing, listedArtifacts, type ArtifactTag } from './artifact-catalog';
 import { cardSections } from './card-sections';
-import { card, libraryRegistry } from './library-fixture';
+import { card, libraryRegistry } from './library.test-support';
 
 const shape = (sections: ReturnType<typeof cardSections>) => sections.map((s) => [s.title, s.cards.map((c) => c.id)]);
 

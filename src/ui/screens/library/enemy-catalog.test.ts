@@ -3,7 +3,7 @@ import { EnemyAbilityDef, EnemyDef, EnemyIntent } from '../../../engine/models/e
 import { EnemyEncounterDef } from '../../../engine/models/enemy-encounter-def';
 import { WorldDef } from '../../../engine/models/world-def';
 import { enemiesByTier, enemyHasTrait } from './enemy-catalog';
-import { libraryRegistry } from './library-fixture';
+import { libraryRegistry } from './library.test-support';
 
 function fixture() {
   const registry = libraryRegistry({ statuses: [{ id: 'weak', name: 'Weak', isDebuff: true }] });

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, it } from 'vitest';
 import { RunStats } from '../../../engine/save/run-stats';
 import { LibraryScreen } from './library-screen';
-import { card, libraryRegistry } from './library-fixture';
+import { card, libraryRegistry } from './library.test-support';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RunStats } from '../../../engine/save/run-stats';
 import { SavedRun } from '../../../engine/save/saved-run';
-import { loadFixtureCampaign } from '../../../providers/run/fixture-campaign';
+import { loadFixtureCampaign } from '../../../providers/run/fixture-campaign.test-support';
 import { AuthService } from '../../../services/auth-service';
 import type { UpdateInfo } from '../../../services/update-check';
 import { OverlayHost } from '../../kit/overlay-stack';

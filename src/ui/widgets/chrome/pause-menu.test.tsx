@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MusicService } from '../../../audio/music-service';
-import { classDef } from '../../../engine/test-fixtures';
-import { testOverlays } from '../../kit/kit-fixtures';
+import { classDef } from '../../../engine/engine.test-support';
+import { testOverlays } from '../../kit/kit.test-support';
 import { OverlayHost } from '../../kit/overlay-stack';
 import { showPauseMenu } from './pause-menu';
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MusicService } from '../../../audio/music-service';
-import { classDef } from '../../../engine/test-fixtures';
+import { classDef } from '../../../engine/engine.test-support';
 import { appOverlays } from '../../kit/overlay-stack';
 import { MotionSettings } from '../../theme/motion';
 import { ResourceBarScope } from './resource-bar-scope';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { artifactDef, buildBattle, cardDef } from '../../../engine/test-fixtures';
+import { artifactDef, buildBattle, cardDef } from '../../../engine/engine.test-support';
 import { combatPileViews, displayedPileCards, initialPileIndex, pileSegmentLabel } from './combat-pile-view';
 
 const deck = ['Zap', 'Axe', 'Moss', 'Bolt', 'Claw', 'Fern', 'Gust'].map((name) => cardDef({ id: name.toLowerCase(), name }));

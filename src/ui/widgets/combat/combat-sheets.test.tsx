@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { artifactDef, buildBattle, cardDef } from '../../../engine/test-fixtures';
+import { artifactDef, buildBattle, cardDef } from '../../../engine/engine.test-support';
 import { OverlayHost } from '../../kit/overlay-stack';
 import { artifactDetailSheet, artifactKindText } from './artifact-detail-sheet';
 import { CombatPilesBody, type CombatPilesInputs } from './combat-piles-sheet';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { enemyDef } from '../../../engine/test-fixtures';
+import { enemyDef } from '../../../engine/engine.test-support';
 import { EnemyPortrait } from './enemy-portrait';
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import { EnemyTurnStarted } from '../../../engine/game-event';
 import { Combatant } from '../../../engine/models/combatant';
 import { EnemyIntent } from '../../../engine/models/enemy-def';
 import { StatusDuration } from '../../../engine/models/status-effect-def';
-import { enemyDef } from '../../../engine/test-fixtures';
+import { enemyDef } from '../../../engine/engine.test-support';
 import { appOverlays, OverlayHost } from '../../kit/overlay-stack';
 import { EnemyTiers } from '../../theme/tier-spec';
 import { lungesOnTurnStart } from './enemy-with-damage-popup';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestCompleted } from '../../../engine/game-event';
-import { cardDef } from '../../../engine/test-fixtures';
+import { cardDef } from '../../../engine/engine.test-support';
 import { ManualTimers } from '../../../platform/timers';
 import { QuestCompleteOverlay, questTransformLabel } from './quest-complete-overlay';
 

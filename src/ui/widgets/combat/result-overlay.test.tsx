@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cardDef } from '../../../engine/test-fixtures';
+import { cardDef } from '../../../engine/engine.test-support';
 import type { NationClearedInfo } from '../../../providers/run/settlement';
 import { ElementKey } from '../../hooks/element-key';
 import { ResultOverlay, type ResultOverlayProps } from './result-overlay';

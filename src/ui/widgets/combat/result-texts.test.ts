@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardDef } from '../../../engine/test-fixtures';
+import { cardDef } from '../../../engine/engine.test-support';
 import { battleResultStats, cardRowLabel, cardRowValue, resultButtonLabel, victoryEyebrow } from './result-texts';
 
 const common = cardDef({ id: 'a', rarity: 'common' });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Combatant } from '../../../engine/models/combatant';
 import { StatusDuration } from '../../../engine/models/status-effect-def';
-import { statusDef } from '../../../engine/test-fixtures';
+import { statusDef } from '../../../engine/engine.test-support';
 import { StatusEffectNames } from '../../text/status-labels';
 import {
   activeStatuses,

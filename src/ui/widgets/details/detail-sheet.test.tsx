@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testOverlays } from '../../kit/kit-fixtures';
+import { testOverlays } from '../../kit/kit.test-support';
 import { OverlayHost } from '../../kit/overlay-stack';
 import { ScreenMetricsProvider } from '../../kit/phone-frame';
 import { CardTiers, EnemyTiers } from '../../theme/tier-spec';

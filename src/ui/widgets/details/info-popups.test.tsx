@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testOverlays } from '../../kit/kit-fixtures';
+import { testOverlays } from '../../kit/kit.test-support';
 import { OverlayHost } from '../../kit/overlay-stack';
 import { STATUS_DEFINITIONS } from '../../text/glossary';
 import { CardTiers } from '../../theme/tier-spec';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { artifactDef } from '../../../engine/test-fixtures';
+import { artifactDef } from '../../../engine/engine.test-support';
 import { ArtifactThumb } from './artifact-thumb';
 
 afterEach(cleanup);

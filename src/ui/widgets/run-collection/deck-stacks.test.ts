@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CardInstance } from '../../../engine/models/card-instance';
 import { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
-import { artifactDef, cardDef } from '../../../engine/test-fixtures';
+import { artifactDef, cardDef } from '../../../engine/engine.test-support';
 import { artifactsByName, collectionHeader, countOfType, deckStacks } from './deck-stacks';
 
 const strike = cardDef({ id: 'strike', name: 'Strike', type: 'combat', class: 'shared' });

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardInstance } from '../../../engine/models/card-instance';
 import { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
-import { artifactDef, cardDef } from '../../../engine/test-fixtures';
+import { artifactDef, cardDef } from '../../../engine/engine.test-support';
 import type { RunCollectionInputs } from '../../../providers/run-collection-inputs';
 import { RunCollectionScreen } from './run-collection-screen';
 

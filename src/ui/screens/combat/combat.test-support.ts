@@ -1,6 +1,6 @@
 // Small fights for the combat screen's tests: a real controller over a real
 // engine, built from compact definitions through the content readers.
-import { cardDef, classDef, enemyDef, statusDefMap } from '../../../engine/test-fixtures';
+import { cardDef, classDef, enemyDef, statusDefMap } from '../../../engine/engine.test-support';
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import type { CardDef } from '../../../engine/models/card-def';
 import { CardInstance } from '../../../engine/models/card-instance';

@@ -3,8 +3,8 @@
 // effect executor.
 import { expect } from 'vitest';
 import type { BattleDriver } from '../battle-driver';
-import { CODED_RULES, plainEnemy } from '../enemy-abilities/ability-fixtures';
-import { artifactDef, drivenBattle, recordEvents, type BattleFixture, type BattleFixtureOptions } from '../test-fixtures';
+import { CODED_RULES, plainEnemy } from '../enemy-abilities/abilities.test-support';
+import { artifactDef, drivenBattle, recordEvents, type BattleFixture, type BattleFixtureOptions } from '../engine.test-support';
 
 export interface ArtifactBattle extends BattleFixture {
   readonly driver: BattleDriver;

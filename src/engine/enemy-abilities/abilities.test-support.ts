@@ -7,7 +7,7 @@ import type { EnemyAbilityRules } from '../enemy-ability-rules';
 import { EnemyRuntimeState } from '../enemy-runtime-state';
 import type { Combatant } from '../models/combatant';
 import type { EnemyDef } from '../models/enemy-def';
-import { buildBattle, enemyDef, recordEvents, type BattleFixture, type BattleFixtureOptions } from '../test-fixtures';
+import { buildBattle, enemyDef, recordEvents, type BattleFixture, type BattleFixtureOptions } from '../engine.test-support';
 import { createCodedEnemyAbilityRules } from './index';
 
 type Json = Record<string, unknown>;

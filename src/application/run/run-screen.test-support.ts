@@ -10,7 +10,7 @@ import type { AppLifecycleListener } from '../../platform/app-lifecycle';
 import { FakeClock } from '../../platform/clock';
 import { MemoryPreferenceStore } from '../../platform/preference-store';
 import { AppBootstrap } from '../../providers/app-bootstrap';
-import { loadFixtureCampaign } from '../../providers/run/fixture-campaign';
+import { loadFixtureCampaign } from '../../providers/run/fixture-campaign.test-support';
 import { AuthService, type SignInProvider } from '../../services/auth-service';
 import type { GameLogSubmission } from '../../services/game-logs-online';
 import type { SavedRunUpload } from '../../services/saved-runs-online';

@@ -5,7 +5,7 @@ import type { CardDef } from './models/card-def';
 import { CardInstance } from './models/card-instance';
 import { EffectAction, type EffectActionInit } from './models/effect-action';
 import type { ScriptedRandom } from '../platform/seeded-random';
-import { cardDef, drivenBattle, enemyDef, type BattleFixtureOptions } from './test-fixtures';
+import { cardDef, drivenBattle, enemyDef, type BattleFixtureOptions } from './engine.test-support';
 
 export type Fixture = ReturnType<typeof drivenBattle>;
 

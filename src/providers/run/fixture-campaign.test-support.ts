@@ -3,7 +3,7 @@
 // mini-boss and a trade-only caravan to its boss, so a run from the first
 // node to the sixth boss passes every kind of node six times.
 import type { ContentRegistry } from '../../data/registries/content-registry';
-import { CAMPAIGN, artifact, card, enemy, loadContent, testClass, type TestContent } from './run-test-content';
+import { CAMPAIGN, artifact, card, enemy, loadContent, testClass, type TestContent } from './run-content.test-support';
 
 type Json = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import type { ContentRegistry } from '../../data/registries/content-registry';
 import type { GameLogAction } from '../../engine/replay/game-log-action';
 import { ScriptedRandom } from '../../platform/seeded-random';
 import type { RunController } from '../run-controller';
-import { loadContent, newRun, type RunOptions, type TestContent } from './run-test-content';
+import { loadContent, newRun, type RunOptions, type TestContent } from './run-content.test-support';
 
 export interface ScriptedRun {
   readonly registry: ContentRegistry;
