@@ -1,9 +1,21 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as core from './index';
 import * as node from './node';
 import * as services from './services/index';
+
+/** The source modules a file imports, re-exports or loads on demand, by relative path. */
+function directImports(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  const targets: string[] = [];
+  for (const match of code.matchAll(/(?:\bfrom\s+|\bimport\s*\(?\s*)['"](\.[^'"]+)['"]/g)) {
+    const base = join(dirname(file), match[1] ?? '');
+    const target = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), base].find((path) => existsSync(path) && !path.endsWith('/'));
+    if (target !== undefined && /\.tsx?$/.test(target)) targets.push(relative('.', target));
+  }
+  return targets;
+}
 
 /** Every source module an entry loads, following relative imports and re-exports. */
 function moduleGraph(entry: string): string[] {
@@ -11,18 +23,24 @@ function moduleGraph(entry: string): string[] {
   const visit = (file: string): void => {
     if (seen.has(file)) return;
     seen.add(file);
-    const code = readFileSync(file, 'utf8');
-    for (const match of code.matchAll(/(?:from|import)\s+['"](\.[^'"]+)['"]/g)) {
-      const base = join(dirname(file), match[1] ?? '');
-      const target = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), base].find((path) => existsSync(path) && !path.endsWith('/'));
-      if (target !== undefined && /\.tsx?$/.test(target)) visit(target);
-    }
+    for (const target of directImports(file)) visit(target);
   };
   visit(entry);
-  return [...seen].map((file) => relative('.', file)).sort();
+  return [...seen].sort();
 }
 
-const TEST_ONLY = /test-fixtures|test-support|-fixtures\.ts$|fixture-|test-server|\.test\.tsx?$/;
+/** Tests and the helpers only they use (one naming scheme: `<name>.test-support.ts`). */
+const TEST_ONLY = /\.test-support\.tsx?$|\.test\.tsx?$/;
+/** The development gallery is built on its own and may show test fixtures. */
+const NOT_SHIPPED = /^src\/gallery\//;
+
+/** Every source file of the app and its libraries, tests, test helpers and the gallery left out. */
+function productionFiles(): string[] {
+  return readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .map((path) => join('src', path))
+    .filter((path) => /\.tsx?$/.test(path) && !path.endsWith('.d.ts') && !TEST_ONLY.test(path) && !NOT_SHIPPED.test(path))
+    .sort();
+}
 
 describe('public entries', () => {
   it('the headless core loads without a browser and exposes the main names', () => {
@@ -38,5 +56,13 @@ describe('public entries', () => {
 
   it.each(['src/index.ts', 'src/node.ts', 'src/services/index.ts'])('%s ships no test builders', (entry) => {
     expect(moduleGraph(entry).filter((file) => TEST_ONLY.test(file))).toEqual([]);
+  });
+
+  it('no production file imports a test or test-support file, nor the gallery', () => {
+    const files = productionFiles();
+    // The walk sees the app's entry, so an empty result means something.
+    expect(files).toContain('src/main.tsx');
+    const offending = files.flatMap((file) => directImports(file).filter((target) => TEST_ONLY.test(target) || NOT_SHIPPED.test(target)).map((target) => `${file} -> ${target}`));
+    expect(offending).toEqual([]);
   });
 });
