@@ -1,6 +1,8 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileFor, serveStatic, type StaticServer } from './static-server';
 
@@ -28,6 +30,7 @@ describe('serveStatic', () => {
     mkdirSync(join(root, 'assets'));
     writeFileSync(join(root, 'index.html'), '<p>hi</p>');
     writeFileSync(join(root, 'assets', 'a.js'), 'export {};');
+    writeFileSync(join(root, 'assets', 'f.woff2'), 'font');
     server = await serveStatic(root);
   });
   afterAll(() => server.close());
@@ -40,5 +43,23 @@ describe('serveStatic', () => {
     expect((await fetch(`${server.origin}/assets/a.js`)).headers.get('content-type')).toContain('javascript');
     expect((await fetch(`${server.origin}/missing.js`)).status).toBe(404);
     expect((await fetch(`${server.origin}/assets`)).status).toBe(404);
+  });
+
+  it.each([
+    ['gzip, deflate, br', '/assets/a.js', 'gzip'],
+    ['', '/assets/a.js', null],
+    ['gzip', '/assets/f.woff2', null],
+  ])('with accept-encoding "%s", %s goes with content-encoding %s and its own bytes', async (accept, path, encoding) => {
+    const response = await new Promise<{ encoding: string | undefined; body: Buffer }>((done, fail) => {
+      const request = get(`${server.origin}${path}`, { headers: { 'accept-encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      });
+      request.on('error', fail);
+    });
+    expect(response.encoding ?? null).toBe(encoding);
+    const body = encoding === 'gzip' ? gunzipSync(response.body) : response.body;
+    expect(body.toString()).toBe(path.endsWith('.js') ? 'export {};' : 'font');
   });
 });

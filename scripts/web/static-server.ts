@@ -1,9 +1,11 @@
 // A small static file server for a built app, on 127.0.0.1 and a free port.
-// Paths are resolved inside the root only; anything else is a 404.
+// Paths are resolved inside the root only; anything else is a 404. Text files
+// go gzipped to a client that accepts it, as any production host sends them.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +21,9 @@ const TYPES: Readonly<Record<string, string>> = {
   '.map': 'application/json',
   '.ico': 'image/x-icon',
 };
+
+/** Kinds already compressed (fonts, raster images) go as they are. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ico']);
 
 /** The file a request path names under root, or undefined when it would leave root. */
 export function fileFor(root: string, requestPath: string): string | undefined {
@@ -46,8 +51,12 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       try {
         if (file === undefined || !(await stat(file)).isFile()) throw new Error('not found');
         const body = await readFile(file);
-        response.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-        response.end(body);
+        const extension = extname(file).toLowerCase();
+        const headers: Record<string, string> = { 'content-type': TYPES[extension] ?? 'application/octet-stream', 'cache-control': 'no-cache', vary: 'accept-encoding' };
+        const gzip = COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+        if (gzip) headers['content-encoding'] = 'gzip';
+        response.writeHead(200, headers);
+        response.end(gzip ? gzipSync(body) : body);
       } catch {
         response.writeHead(404, { 'content-type': 'text/plain' });
         response.end('not found');
