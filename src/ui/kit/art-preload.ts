@@ -2,6 +2,7 @@
 // known, so the screen's first frame already has them. A decoded picture is
 // kept referenced here, so an <img> of the same path later takes it from the
 // page's memory at once.
+import { useEffect, useState } from 'react';
 
 const pending = new Map<string, Promise<void>>();
 const held = new Map<string, HTMLImageElement>();
@@ -32,4 +33,28 @@ export function preloadArt(paths: Iterable<string | undefined>): Promise<void> {
 /** Whether the picture has been decoded here, so an image of it can load at once rather than lazily. */
 export function isArtReady(path: string | undefined): boolean {
   return path !== undefined && ready.has(path);
+}
+
+/**
+ * Whether a screen may show the picture now: at once when there is none or
+ * it is decoded, otherwise once it has been decoded (or failed, or after
+ * `maxWaitMs`, so a slow link never holds the screen's content back long).
+ */
+export function useArtReady(path: string | undefined, maxWaitMs: number): boolean {
+  const [waited, setWaited] = useState<string | undefined>(undefined);
+  const ready = path === undefined || isArtReady(path) || waited === path;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const show = () => {
+      if (live) setWaited(path);
+    };
+    void preloadArt([path]).then(show);
+    const timer = setTimeout(show, maxWaitMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [path, ready, maxWaitMs]);
+  return ready;
 }

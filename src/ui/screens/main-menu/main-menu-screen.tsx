@@ -16,7 +16,8 @@ import { pushRoute } from '../../kit/route-stack';
 
 import { COMPACT_MENU_HEIGHT, savedRunDetail, savedRunEyebrow } from './main-menu-texts';
 import { MenuTile } from './menu-tile';
-import { SavedRunCard, SavedRunMini } from './saved-run-card';
+import { useArtReady } from '../../kit/art-preload';
+import { SavedRunCard, SavedRunMini, savedRunClass } from './saved-run-card';
 import { useBootShellTakeover } from '../../hooks/boot-shell';
 import { LazyAchievementsScreen, LazyLibraryScreen, LazyOptionsScreen } from './lazy-menu-screens';
 import { TitleBlock } from './title-block';
@@ -40,6 +41,9 @@ export interface MainMenuScreenProps {
   readonly checkForUpdate?: () => Promise<UpdateInfo | undefined>;
 }
 
+/** The longest the saved run's card waits for its picture. */
+const SAVED_ART_WAIT_MS = 400;
+
 function openDownload(uri: string): void {
   window.open(uri, '_blank', 'noopener,noreferrer');
 }
@@ -51,6 +55,8 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
   const latest = useRef(props);
   latest.current = props;
   useBootShellTakeover();
+  // The saved run's card comes with its class art drawn, not an empty frame first.
+  const savedArtReady = useArtReady(savedRun === undefined ? undefined : savedRunClass(registry, savedRun).art, SAVED_ART_WAIT_MS);
 
   // Each time the menu is shown: the update check (a dialog only while still shown) and the analytics start-up.
   useEffect(() => {
@@ -94,7 +100,7 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
       <div className="main-menu" data-testid="main-menu">
         <TitleBlock compact={metrics.height < COMPACT_MENU_HEIGHT} stats={stats} />
         <div className="main-menu-panel" style={{ maxHeight: `${Math.floor(metrics.height * 0.85)}px` }}>
-          {savedRun !== undefined ? (
+          {savedRun !== undefined && savedArtReady ? (
             <SavedRunCard
               saved={savedRun}
               registry={registry}
