@@ -1,6 +1,7 @@
 // One battle as data: the state its rules change, and the context they read
 // (content, the shared generator, the bus and the pluggable rule parts).
-// Rule modules take a `Battle` and import each other; none reaches the facade.
+// Rule modules take a `Battle` and import each other downwards, in the order
+// engine-shape.test.ts writes down and holds; none reaches the facade.
 import type { RandomSource } from '../platform/seeded-random';
 import type { ActionExecutor } from './action-executor';
 import type { ArtifactRules } from './artifact-rules';

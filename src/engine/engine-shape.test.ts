@@ -2,154 +2,131 @@
 // the battle record and never reach the facade, and no two files need each
 // other, type imports included, so the order among the rules stays visible.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, posix, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importGraph, valueCycles, type ImportEdge } from '../../scripts/imports/import-graph';
 
-type ImportGraph = ReadonlyMap<string, readonly string[]>;
-
-const FACADE = 'combat-engine.ts';
+const ROOT = 'src/engine/';
+const FACADE = `${ROOT}combat-engine.ts`;
 
 /** Files above the facade: they drive or build whole engines. */
-const ABOVE_FACADE: ReadonlySet<string> = new Set([
-  'battle-driver.ts',
-  'engine.test-support.ts',
-  'enemy-abilities/abilities.test-support.ts',
-  'artifacts/artifacts.test-support.ts',
-  'telemetry/run-analytics.ts',
-]);
+const ABOVE_FACADE: ReadonlySet<string> = new Set(
+  [
+    'battle-driver.ts',
+    'engine.test-support.ts',
+    'enemy-abilities/abilities.test-support.ts',
+    'artifacts/artifacts.test-support.ts',
+    'telemetry/run-analytics.ts',
+  ].map((file) => ROOT + file),
+);
 
-const IMPORT = /^\s*(?:import|export)\b[^'"]*?\bfrom\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
+/**
+ * The rule modules bottom first: each may import those on its own line and
+ * the lines before it. The abilities and artifacts sit on top; the rules
+ * below reach them only through the battle context's hooks.
+ */
+const RULE_ORDER: readonly (readonly string[])[] = [
+  ['battle-state.ts', 'battle-basics.ts'],
+  ['statuses.ts'],
+  ['damage.ts'],
+  ['status-ticks.ts'],
+  ['piles.ts', 'queries.ts'],
+  ['enemy-intents.ts'],
+  ['turn-cycle.ts'],
+  ['second-wind.ts', 'battle-setup.ts'],
+  ['card-choices.ts', 'effect-executor-conditions.ts', 'effect-executor-targets.ts', 'effect-executor-amounts.ts'],
+  ['card-play.ts', 'passives.ts'],
+  ['effect-executor.ts', 'enemy-turn.ts'],
+  [
+    ...['ability-support', 'defeat-abilities', 'ghost-image', 'guard-abilities', 'hit-abilities', 'turn-abilities', 'index'].map((f) => `enemy-abilities/${f}.ts`),
+    ...['event-artifacts', 'turn-artifacts', 'index'].map((f) => `artifacts/${f}.ts`),
+  ],
+  ['card-damage-preview.ts'],
+  ['battle-fields.ts', 'combat-engine.ts'],
+];
 
-/** The relative specifiers a source text imports or re-exports, type-only ones included. */
-export function importSpecifiers(text: string): string[] {
-  const found: string[] = [];
-  for (const match of text.matchAll(IMPORT)) found.push((match[1] ?? match[2])!);
-  return found.filter((spec) => spec.startsWith('.'));
+/** Imports that run up the rule order, and files that take a battle without a place in it. */
+function orderBreaches(edges: readonly ImportEdge[], order: readonly (readonly string[])[] = RULE_ORDER): string[] {
+  const rank = new Map<string, number>();
+  order.forEach((line, i) => line.forEach((file) => rank.set(ROOT + file, i)));
+  const breaches: string[] = [];
+  for (const edge of edges) {
+    if (edge.to === `${ROOT}battle-state.ts` && !rank.has(edge.from) && !ABOVE_FACADE.has(edge.from)) {
+      breaches.push(`${edge.from} takes a battle but has no place in the rule order`);
+    }
+    const from = rank.get(edge.from);
+    const to = rank.get(edge.to);
+    if (from !== undefined && to !== undefined && to > from) breaches.push(`${edge.from} imports ${edge.to}, later in the rule order`);
+  }
+  return [...new Set(breaches)].sort();
 }
 
-/** Each file's imports among the given files, by path relative to the root. */
-function graphOf(files: ReadonlyMap<string, string>): ImportGraph {
-  const graph = new Map<string, string[]>();
-  for (const [file, text] of files) {
-    const targets: string[] = [];
-    for (const spec of importSpecifiers(text)) {
-      const base = posix.normalize(posix.join(posix.dirname(file), spec));
-      const target = [`${base}.ts`, `${base}/index.ts`, base].find((candidate) => files.has(candidate));
-      if (target !== undefined && !targets.includes(target)) targets.push(target);
-    }
-    graph.set(file, targets);
-  }
-  return graph;
-}
-
-/** One import circle as the files along it (first repeated at the end), or none. */
-export function findCircle(graph: ImportGraph): string[] | undefined {
-  const done = new Set<string>();
-  const path: string[] = [];
-  const onPath = new Set<string>();
-  const visit = (file: string): string[] | undefined => {
-    if (onPath.has(file)) return [...path.slice(path.indexOf(file)), file];
-    if (done.has(file)) return undefined;
-    path.push(file);
-    onPath.add(file);
-    for (const next of graph.get(file) ?? []) {
-      const circle = visit(next);
-      if (circle !== undefined) return circle;
-    }
-    path.pop();
-    onPath.delete(file);
-    done.add(file);
-    return undefined;
-  };
-  for (const file of [...graph.keys()].sort()) {
-    const circle = visit(file);
-    if (circle !== undefined) return circle;
-  }
-  return undefined;
+/** The import circles among the files, type and dynamic imports counted like value imports. */
+function circles(edges: readonly ImportEdge[]): string[][] {
+  return valueCycles(edges.map((edge) => ({ ...edge, kind: 'value' as const })));
 }
 
 /** The files that import the facade without being allowed above it. */
-export function facadeImporters(graph: ImportGraph, above: ReadonlySet<string> = ABOVE_FACADE): string[] {
-  const importers: string[] = [];
-  for (const [file, targets] of graph) {
-    if (file !== FACADE && !above.has(file) && targets.includes(FACADE)) importers.push(file);
-  }
-  return importers.sort();
+function facadeImporters(edges: readonly ImportEdge[]): string[] {
+  const importers = new Set<string>();
+  for (const edge of edges) if (edge.to === FACADE && edge.from !== FACADE && !ABOVE_FACADE.has(edge.from)) importers.add(edge.from);
+  return [...importers].sort();
 }
 
 function engineSources(): Map<string, string> {
-  const root = dirname(fileURLToPath(import.meta.url));
   const files = new Map<string, string>();
   const walk = (dir: string): void => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
+      const path = join(dir, entry.name).split('\\').join('/');
       if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) {
-        files.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
-      }
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) files.set(path, readFileSync(path, 'utf8'));
     }
   };
-  walk(root);
+  walk(ROOT.slice(0, -1));
   return files;
 }
 
-function withImport(graph: ImportGraph, from: string, to: string): ImportGraph {
-  const planted = new Map(graph);
-  planted.set(from, [...(graph.get(from) ?? []), to]);
-  return planted;
+function withImport(edges: readonly ImportEdge[], from: string, to: string): ImportEdge[] {
+  return [...edges, { from, to, kind: 'type', resolved: true }];
 }
 
-describe('reading imports', () => {
-  it.each([
-    ["import type { Battle } from './battle-state';", ['./battle-state']],
-    ["import { a, type B } from '../x/y';\nimport z from 'vitest';", ['../x/y']],
-    ["export * from './piles';\nexport { logLine } from './battle-basics';", ['./piles', './battle-basics']],
-    ["import {\n  a,\n  b,\n} from './multi-line';", ['./multi-line']],
-    ["import './side-effect';", ['./side-effect']],
-    ["// import { x } from './in-a-comment-line-start';\nconst s = 'from ./nothing';", []],
-  ])('%s', (text, expected) => {
-    expect(importSpecifiers(text)).toEqual(expected);
-  });
-
-  it('resolves a folder import to its index file', () => {
-    const graph = graphOf(new Map([['a.ts', "import { b } from './rules';"], ['rules/index.ts', '']]));
-    expect(graph.get('a.ts')).toEqual(['rules/index.ts']);
-  });
-});
+const at = (file: string) => ROOT + file;
 
 describe('the checks on a small graph', () => {
-  const graph: ImportGraph = new Map([
-    ['combat-engine.ts', ['damage.ts', 'statuses.ts']],
-    ['damage.ts', ['statuses.ts', 'battle-state.ts']],
-    ['statuses.ts', ['battle-state.ts']],
-    ['battle-state.ts', []],
-    ['battle-driver.ts', ['combat-engine.ts']],
-  ]);
+  const graph = importGraph(
+    new Map([
+      [at('combat-engine.ts'), "import * as damage from './damage';\nimport { applyStatus } from './statuses';"],
+      [at('damage.ts'), "import { applyStatus } from './statuses';\nimport type { Battle } from './battle-state';"],
+      [at('statuses.ts'), "import type { Battle } from './battle-state';"],
+      [at('battle-state.ts'), "import type { Combatant } from './models/combatant';"],
+      [at('battle-driver.ts'), "import type { CombatEngine } from './combat-engine';"],
+    ]),
+  );
 
   it('finds nothing wrong in a layered graph', () => {
-    expect(findCircle(graph)).toBeUndefined();
+    expect(circles(graph)).toEqual([]);
     expect(facadeImporters(graph)).toEqual([]);
   });
 
   it.each([
-    ['a rule that needs the rule above it', 'statuses.ts', 'damage.ts', ['damage.ts', 'statuses.ts', 'damage.ts']],
-    ['the state that needs a rule', 'battle-state.ts', 'statuses.ts', ['statuses.ts', 'battle-state.ts', 'statuses.ts']],
-    ['a file that needs itself', 'damage.ts', 'damage.ts', ['damage.ts', 'damage.ts']],
+    ['a rule that needs the rule above it', 'statuses.ts', 'damage.ts', ['damage.ts', 'statuses.ts']],
+    ['the state that needs a rule, by a type import', 'battle-state.ts', 'statuses.ts', ['battle-state.ts', 'statuses.ts']],
+    ['a file that needs itself', 'damage.ts', 'damage.ts', ['damage.ts']],
   ])('finds the circle of %s', (_, from, to, circle) => {
-    expect(findCircle(withImport(graph, from, to))).toEqual(circle);
+    expect(circles(withImport(graph, at(from), at(to)))).toEqual([circle.map(at)]);
   });
 
-  it('names a rule module that imports the facade', () => {
-    expect(facadeImporters(withImport(graph, 'damage.ts', 'combat-engine.ts'))).toEqual(['damage.ts']);
+  it('names a rule module that imports the facade, not a driver above it', () => {
+    expect(facadeImporters(withImport(graph, at('damage.ts'), FACADE))).toEqual([at('damage.ts')]);
   });
 });
 
 describe("the engine's files", () => {
-  const graph = graphOf(engineSources());
+  const graph = importGraph(engineSources());
 
   it('are read: the facade imports the rules', () => {
-    expect(graph.get(FACADE)).toEqual(expect.arrayContaining(['damage.ts', 'piles.ts', 'card-play.ts']));
+    const imported = graph.filter((edge) => edge.from === FACADE).map((edge) => edge.to);
+    expect(imported).toEqual(expect.arrayContaining([at('damage.ts'), at('piles.ts'), at('card-play.ts')]));
   });
 
   it('keep every rule module off the facade', () => {
@@ -157,16 +134,26 @@ describe("the engine's files", () => {
   });
 
   it('form no import circle', () => {
-    expect(findCircle(graph)).toBeUndefined();
+    expect(circles(graph)).toEqual([]);
+  });
+
+  it('import down the rule order, and every rule module has its place in it', () => {
+    expect(orderBreaches(graph)).toEqual([]);
   });
 
   it.each([
-    ['damage.ts', FACADE, 'facade'],
+    ['damage.ts', 'combat-engine.ts', 'facade'],
     ['piles.ts', 'card-play.ts', 'circle'],
     ['battle-state.ts', 'turn-cycle.ts', 'circle'],
   ])('fail on a planted import of %s from %s', (from, to, kind) => {
-    const planted = withImport(graph, from, to);
-    if (kind === 'facade') expect(facadeImporters(planted)).toEqual([from]);
-    expect(findCircle(planted)).toEqual(expect.arrayContaining([from, to]));
+    const planted = withImport(graph, at(from), at(to));
+    if (kind === 'facade') expect(facadeImporters(planted)).toEqual([at(from)]);
+    expect(circles(planted)).toEqual([expect.arrayContaining([at(from), at(to)])]);
+    expect(orderBreaches(planted)).toEqual([`${at(from)} imports ${at(to)}, later in the rule order`]);
+  });
+
+  it('fail on a new rule module left out of the order', () => {
+    const planted = withImport(graph, at('new-rule.ts'), at('battle-state.ts'));
+    expect(orderBreaches(planted)).toEqual([`${at('new-rule.ts')} takes a battle but has no place in the rule order`]);
   });
 });
