@@ -512,6 +512,7 @@ describe('item descriptions', () => {
   it.each([
     [new LootItem({ id: 0, kind: 'gold', amount: 25 }), undefined, '25 gold'],
     [new LootItem({ id: 0, kind: 'gems', amount: 2 }), undefined, '2 Gems'],
+    [new LootItem({ id: 0, kind: 'gems', amount: 1 }), undefined, '1 Gem'],
     [new LootItem({ id: 0, kind: 'dice', amount: 1 }), undefined, '1 Die'],
     [new LootItem({ id: 0, kind: 'dice', amount: 2 }), undefined, '2 Dice'],
     [new LootItem({ id: 0, kind: 'cardChoice', cardChoices: [choice as never] }), 'fury', 'Fury'],
@@ -525,6 +526,7 @@ describe('item descriptions', () => {
   it.each([
     [new CacheItem({ id: 0, kind: 'gold', amount: 150 }), '150 gold'],
     [new CacheItem({ id: 0, kind: 'gems', amount: 3 }), '3 Gems'],
+    [new CacheItem({ id: 0, kind: 'gems', amount: 1 }), '1 Gem'],
     [new CacheItem({ id: 0, kind: 'dice', amount: 1 }), '1 Dice'],
     [new CacheItem({ id: 0, kind: 'card', card: choice as never }), 'Fury'],
     [new CacheItem({ id: 0, kind: 'artifact', artifact: choice as never }), 'Fury'],

@@ -68,7 +68,7 @@ export function lootItemDescription(item: LootItem, optionId: string | undefined
     case 'gold':
       return `${amount} gold`;
     case 'gems':
-      return `${amount} Gems`;
+      return `${amount} ${amount === 1 ? 'Gem' : 'Gems'}`;
     case 'dice':
       return `${amount} ${amount === 1 ? 'Die' : 'Dice'}`;
     case 'cardChoice':
@@ -85,7 +85,7 @@ export function cacheItemDescription(item: CacheItem): string {
     case 'gold':
       return `${amount} gold`;
     case 'gems':
-      return `${amount} Gems`;
+      return `${amount} ${amount === 1 ? 'Gem' : 'Gems'}`;
     case 'dice':
       return `${amount} Dice`;
     case 'card':

@@ -84,6 +84,7 @@ describe('requirements', () => {
   it.each([
     [{ kind: 'gold', amount: 30 }, 'Need 30 Gold'],
     [{ kind: 'gems', amount: 9 }, 'Need 9 Gems'],
+    [{ kind: 'gems', amount: 1 }, 'Need 1 Gem'],
     [{ kind: 'dice', amount: 2 }, 'Need 2 Dice'],
     [{ kind: 'hpAtLeast', amount: 60 }, 'Need 60 HP'],
     [{ kind: 'ownsArtifact', id: 'lamp' }, 'Need Lamp'],
@@ -92,6 +93,7 @@ describe('requirements', () => {
   ])('blocks %o with "%s"', async (requirement, reason) => {
     const t = await arrive(0, content([{ id: 'x', name: 'X', options: [option('o', [], { requirement })] }]), (s) => {
       s.run.gold = 29;
+      s.run.gems = 0;
     });
     const o = t.run.pendingEvent!.options[0]!;
     expect([t.run.canTakeEventOption(o), t.run.eventOptionBlockedReason(o)]).toEqual([false, reason]);

@@ -179,7 +179,7 @@ export function eventOptionBlockedReason(run: RunController, option: MapEventOpt
     case MapEventRequirementKind.gold:
       return `Need ${amount} Gold`;
     case MapEventRequirementKind.gems:
-      return `Need ${amount} Gems`;
+      return `Need ${amount} ${amount === 1 ? 'Gem' : 'Gems'}`;
     case MapEventRequirementKind.dice:
       return `Need ${amount} Dice`;
     case MapEventRequirementKind.hpAtLeast:

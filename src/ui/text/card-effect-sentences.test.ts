@@ -116,12 +116,12 @@ describe('sentences of each action', () => {
     [
       'max energy for the combat',
       { action: 'energy_increase_max_temp', amount: 1 },
-      'Your max Energy permanently increases by 1 for the rest of this combat.',
+      'Your max Energy increases by 1 for the rest of this combat.',
     ],
     [
       'max HP for the combat',
       { action: 'hp_increase_max_temp', amount: 4 },
-      'Your max HP permanently increases by 4 for the rest of this combat.',
+      'Your max HP increases by 4 for the rest of this combat.',
     ],
     [
       'max HP for the run',

@@ -440,9 +440,9 @@ export function phraseForGroup(
     case 'energy_increase_max_permanent':
       return `Your max Energy permanently increases by ${amount}${src} — this lasts the rest of the run, not just this turn.`;
     case 'energy_increase_max_temp':
-      return `Your max Energy permanently increases by ${amount}${src} for the rest of this combat.`;
+      return `Your max Energy increases by ${amount}${src} for the rest of this combat.`;
     case 'hp_increase_max_temp':
-      return `Your max HP permanently increases by ${amount}${src} for the rest of this combat.`;
+      return `Your max HP increases by ${amount}${src} for the rest of this combat.`;
     case 'hp_increase_max_permanent':
       return `Your max HP increases by ${amount}${src} for the rest of the run.`;
     case 'status_gain':

@@ -5,6 +5,7 @@ import { cacheDetailLine, cacheHeaderLine, cacheTakeLabel } from './cache-texts'
 describe('cache texts', () => {
   it.each([
     [new CacheItem({ id: 1, kind: 'gems', amount: 3 }), '3 Gems', undefined],
+    [new CacheItem({ id: 1, kind: 'gems', amount: 1 }), '1 Gem', undefined],
     [new CacheItem({ id: 2, kind: 'gold', amount: 40 }), '40 Gold', undefined],
     [new CacheItem({ id: 3, kind: 'dice', amount: 1 }), '1 Dice', 'Spend Dice at a Caravan to restock its shelves.'],
     [new CacheItem({ id: 4, kind: 'card', card: { name: 'Oath Blade' } as never }), 'Oath Blade', undefined],

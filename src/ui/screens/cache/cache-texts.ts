@@ -5,7 +5,9 @@ const CURRENCY_NAMES = { gold: 'Gold', gems: 'Gems', dice: 'Dice' } as const;
 
 /** A currency item's bold label; none for cards and artifacts, which show their own rows. */
 export function cacheCurrencyLabel(item: CacheItem): string | undefined {
-  return item.kind === 'card' || item.kind === 'artifact' ? undefined : `${item.amount ?? 0} ${CURRENCY_NAMES[item.kind]}`;
+  if (item.kind === 'card' || item.kind === 'artifact') return undefined;
+  const amount = item.amount ?? 0;
+  return `${amount} ${item.kind === 'gems' && amount === 1 ? 'Gem' : CURRENCY_NAMES[item.kind]}`;
 }
 
 /** The Confirm button's sub-label: what will be taken. */

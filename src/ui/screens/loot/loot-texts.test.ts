@@ -25,7 +25,8 @@ describe('loot texts', () => {
     [new LootItem({ id: 1, kind: 'gold', amount: 50 }), '50 gold', undefined],
     [new LootItem({ id: 2, kind: 'dice', amount: 1 }), '1 Die', 'Spend a Die at a Caravan to restock its shelves.'],
     [new LootItem({ id: 3, kind: 'dice', amount: 2 }), '2 Dice', 'Spend Dice at a Caravan to restock its shelves.'],
-    [new LootItem({ id: 4, kind: 'gems', amount: 1 }), '1 Gems', 'For an Artifact shelf reroll.'],
+    [new LootItem({ id: 4, kind: 'gems', amount: 1 }), '1 Gem', 'For an Artifact shelf reroll.'],
+    [new LootItem({ id: 4, kind: 'gems', amount: 2 }), '2 Gems', 'For an Artifact shelf reroll.'],
     [new LootItem({ id: 5, kind: 'cardChoice', cardChoices: [] }), 'A card', undefined],
     [new LootItem({ id: 6, kind: 'artifactChoice', artifactChoices: [] }), 'An artifact', undefined],
   ])('item %# reads %s', (item, label, subtitle) => {

@@ -30,7 +30,7 @@ export function lootLook(item: LootItem): LootLook {
     case 'gold':
       return { icon: 'coin', color: 0xffeec75f, label: `${n} gold`, subtitle: undefined, choice: false, gain: 'gold' };
     case 'gems':
-      return { icon: 'gem', color: 0xff5dbbff, label: `${n} Gems`, subtitle: 'For an Artifact shelf reroll.', choice: false, gain: 'gems' };
+      return { icon: 'gem', color: 0xff5dbbff, label: `${n} ${n === 1 ? 'Gem' : 'Gems'}`, subtitle: 'For an Artifact shelf reroll.', choice: false, gain: 'gems' };
     case 'dice':
       return {
         icon: 'die',
