@@ -307,6 +307,10 @@ test.describe('tablet', () => {
     await page.goto(`./?replay=${REPLAY_ID}&step=1`);
     await atStep(page, 1);
     for (const id of ['replay-exit', 'replay-speed', 'replay-play', 'replay-world-end', 'replay-timeline']) await expect(page.getByTestId(id)).toBeInViewport();
+    // Its text buttons' labels are the display font at 16 (20.96 px once scaled).
+    for (const id of ['replay-exit', 'replay-speed']) {
+      expect(await page.getByTestId(id).evaluate((button) => [getComputedStyle(button).fontFamily, getComputedStyle(button).fontSize])).toEqual(['"Jersey 10", system-ui, sans-serif', '20.96px']);
+    }
     await expectNoSeriousA11yViolations(page);
   });
 });

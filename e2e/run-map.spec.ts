@@ -118,6 +118,18 @@ test.describe('a new run on a phone', () => {
     expect(saved?.actions.at(-1)).toMatchObject({ type: 'travel_to' });
   });
 
+  test('How to play shows a close button a finger can hit, and it closes the help', async ({ page }) => {
+    await page.getByTestId('run-bar-menu').tap();
+    await page.getByTestId('pause-help').tap();
+    const help = page.getByTestId('how-to-play-dialog');
+    await expect(help).toContainText('Your Background: Paladin');
+    const close = help.getByRole('button', { name: 'Close' });
+    await expectPlayerSees(close, { tap: true });
+    await close.tap();
+    await expect(help).toHaveCount(0);
+    await expect(page.getByTestId('run-body-map')).toBeVisible();
+  });
+
   test('the deck and artifact buttons open the collection', async ({ page }) => {
     await page.getByTestId('route-pointer-dismiss').click();
     await page.getByTestId('collection_button_deck').click();

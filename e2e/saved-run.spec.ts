@@ -61,7 +61,10 @@ test.describe('saved runs that cannot be continued', () => {
       await page.getByTestId('saved-run-continue').click();
       await expect(page.getByText(notice)).toBeVisible();
       await expect(page.getByText("Couldn't load your run")).toBeVisible();
-      await page.getByRole('button', { name: 'OK' }).click();
+      // A text button's label is the display font at 16 (20.96 px once scaled).
+      const ok = page.getByRole('button', { name: 'OK' });
+      expect(await ok.evaluate((button) => [getComputedStyle(button).fontFamily, getComputedStyle(button).fontSize])).toEqual(['"Jersey 10", system-ui, sans-serif', '20.96px']);
+      await ok.tap();
       await expect(page.getByTestId('main-menu-continue')).toBeVisible();
       expect(await readSavedRun(page)).toEqual(stored);
     });

@@ -3,6 +3,7 @@ import { flushActionDialog } from '../../kit/dialogs';
 import { GameIcon } from '../../kit/game-icon';
 import { MaterialIcon, type MaterialIconName } from '../../kit/material-icon';
 import { appOverlays, type OverlayStack } from '../../kit/overlay-stack';
+import { SheetCloseButton } from '../../kit/sheet-close-button';
 import { GameColors } from '../../theme/game-colors';
 import { argbToCss } from '../../theme/game-theme';
 import type { Argb } from '../../theme/material-colors';
@@ -65,9 +66,19 @@ export function HowToPlay({ classDef }: { classDef: ClassDef }) {
   );
 }
 
+/** The help's title, with a close button so the way out shows (a tap anywhere on the help closes it too). */
+function HowToPlayTitle() {
+  return (
+    <span className="how-to-play-title">
+      <span>How to play</span>
+      <SheetCloseButton />
+    </span>
+  );
+}
+
 /** The help: a tap anywhere on it closes it. */
 export function showHowToPlay(classDef: ClassDef, stack: OverlayStack = appOverlays): Promise<unknown> {
-  return stack.show(() => flushActionDialog(GameColors.surface, <HowToPlay classDef={classDef} />, 'How to play', { testId: 'how-to-play-dialog' }), {
+  return stack.show(() => flushActionDialog(GameColors.surface, <HowToPlay classDef={classDef} />, <HowToPlayTitle />, { testId: 'how-to-play-dialog' }), {
     kind: 'dialog',
     dismissible: true,
     label: 'How to play',
