@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import * as core from './index';
 import * as node from './node';
 import * as services from './services/index';
+import publishedNames from './public-entry-names.json';
 
 /** The source modules a file imports, re-exports or loads on demand, by relative path. */
 function directImports(file: string): string[] {
@@ -64,5 +65,16 @@ describe('public entries', () => {
     expect(files).toContain('src/main.tsx');
     const offending = files.flatMap((file) => directImports(file).filter((target) => TEST_ONLY.test(target) || NOT_SHIPPED.test(target)).map((target) => `${file} -> ${target}`));
     expect(offending).toEqual([]);
+  });
+
+  // Tools outside the project import these names; a module split or moved must
+  // still be exported from its entry. New names may be added to the list.
+  it.each([
+    ['src/index.ts', core],
+    ['src/node.ts', node],
+    ['src/services/index.ts', services],
+  ] as const)('%s still exports every name it has published', (entry, exported) => {
+    const published: readonly string[] = publishedNames[entry];
+    expect(published.filter((name) => !(name in exported))).toEqual([]);
   });
 });

@@ -103,6 +103,7 @@ export * from './providers/run/heist';
 export * from './providers/run/map-events';
 export * from './providers/run/missions';
 export * from './providers/run/reward-offers';
+export * from './providers/run/reward-tables';
 export * from './providers/run/run-construction';
 export * from './providers/run/run-outcome';
 export * from './providers/run/settlement';
