@@ -1,7 +1,7 @@
 import { expectSavedActions, readSavedRun } from './app-support';
 import { waitForResult } from './combat-support';
 import { continueFixture, reloadAndContinue, travelToKind } from './run-stop-support';
-import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
+import { expect, expectNoSeriousA11yViolations, setMotionLevel, setMotionOff, tablet, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await setMotionOff(page);
@@ -47,6 +47,21 @@ test('a skipped reward pays 50 gold', async ({ page }) => {
   expect(saved.actions.at(-1)).toMatchObject({ type: 'skip_reward' });
   await reloadAndContinue(page, 'run-body-map');
   await expect(page.getByTestId('resource_stat_gold')).toHaveText(String(gold + 50));
+});
+
+test('with motion on, the reward fades out beneath the map fading in, and its copy then goes', async ({ page }) => {
+  await setMotionLevel(page, 'full');
+  await openReward(page);
+  await page.getByTestId('reward-skip').tap();
+  const leaving = page.locator('.run-body-leaving');
+  await expect(leaving).toHaveCount(1);
+  await expect(leaving).toContainText('Skip');
+  // The copy keeps no test ids: the map's are the only ones.
+  await expect(page.getByTestId('run-body-map')).toHaveCount(1);
+  await expect(page.getByTestId('reward-skip')).toHaveCount(0);
+  expect(Number(await leaving.evaluate((copy) => getComputedStyle(copy).opacity))).toBeLessThan(1);
+  await expect(leaving).toHaveCount(0);
+  await expect(page.getByTestId('run-body-map')).toBeVisible();
 });
 
 test('an event shows its options; a reload keeps it open', async ({ page }) => {

@@ -4,6 +4,7 @@ import { Motion } from '../theme/motion';
 import { RunBodyHold, RunBodyHoldContext } from '../screens/run-body/body-hold';
 import { bodyFadeMs, chooseRunBody, type RunBodyKind } from '../screens/run-body/run-body-kind';
 import type { RunBodyProps } from '../screens/run-body/run-body-props';
+import { useLeavingBodyFade } from './leaving-body-fade';
 import { useNextBodyArt } from './next-body-art';
 import { RUN_BODIES } from './run-body-table';
 import './run-body.css';
@@ -12,7 +13,8 @@ import './run-body.css';
  * The screen of the run's current state. The revive is offered exactly when
  * not read-only (the run holds back a lost fight's defeat meanwhile). Each
  * body is keyed by its kind, so a screen keeps its state while it stays
- * chosen; only the reward screen giving way to the map fades in.
+ * chosen; only the reward screen giving way to the map fades, the reward
+ * fading out beneath the map fading in.
  */
 export function RunBody(props: RunBodyProps) {
   const run = useNotifier(props.run);
@@ -27,17 +29,22 @@ export function RunBody(props: RunBodyProps) {
   useLayoutEffect(() => {
     previous.current = kind;
   }, [kind]);
+  const fade = useLeavingBodyFade(kind, fadeMs);
   const Body = RUN_BODIES[kind];
   return (
-    <div
-      key={kind}
-      className="run-body"
-      data-body={kind}
-      style={fadeMs > 0 ? { animation: `run-body-fade-in ${fadeMs}ms ease-out` } : undefined}
-    >
-      <RunBodyHoldContext.Provider value={hold}>
-        <Body {...props} />
-      </RunBodyHoldContext.Provider>
-    </div>
+    <>
+      <div ref={fade.layerRef} className="run-body-leaving-layer" />
+      <div
+        key={kind}
+        ref={fade.bodyRef}
+        className="run-body"
+        data-body={kind}
+        style={fadeMs > 0 ? { animation: `run-body-fade-in ${fadeMs}ms ease-out` } : undefined}
+      >
+        <RunBodyHoldContext.Provider value={hold}>
+          <Body {...props} />
+        </RunBodyHoldContext.Provider>
+      </div>
+    </>
   );
 }
