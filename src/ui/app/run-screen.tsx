@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { HintsStore } from '../../engine/save/hints-store';
 import type { AppBootstrap } from '../../providers/app-bootstrap';
 import { useAppServices } from './app-services';
@@ -38,6 +38,10 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
   useLoadNotices(state);
   nameStatusesFrom(bootstrap);
   const view = state.view;
+  // A run's screens first render in the background, in slices that let frames paint, while the
+  // spinner stays up; the run shows once they are ready, in one short commit.
+  const run = state.run;
+  const shownRun = useDeferredValue(run);
   useEffect(() => {
     if (view === 'menu') state.sync.ensureSummary(bootstrap);
   });
@@ -48,11 +52,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
   }, [hasSavedRun]);
   switch (view) {
     case 'restoring':
-      return (
-        <CenteredSpinner label="Loading your run" testId="run-restoring">
-          <p className="restoring-text">Loading your run…</p>
-        </CenteredSpinner>
-      );
+      return <RestoringSpinner />;
     case 'classSelect': {
       const stats = state.statsFor(bootstrap);
       return (
@@ -83,9 +83,10 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
         />
       );
     case 'run':
+      if (run === undefined || shownRun !== run) return <RestoringSpinner />;
       return (
         <LazyRunBody
-          run={state.run!}
+          run={run}
           onAbandon={() => state.abandonRun()}
           music={state.music}
           readOnly={false}
@@ -95,6 +96,14 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
         />
       );
   }
+}
+
+function RestoringSpinner() {
+  return (
+    <CenteredSpinner label="Loading your run" testId="run-restoring">
+      <p className="restoring-text">Loading your run…</p>
+    </CenteredSpinner>
+  );
 }
 
 // Every screen's status wording reads the loaded content's statuses.

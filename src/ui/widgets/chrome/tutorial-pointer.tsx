@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { GameButton } from '../../kit/game-button';
 import { GameColors } from '../../theme/game-colors';
 import { argbToCss, cssTextStyle, jerseyStyle } from '../../theme/game-theme';
@@ -31,9 +32,13 @@ export function TutorialPointer({ targetRect, eyebrow, title, body, onDismiss, b
     const element = area.current;
     if (element === null) return;
     const update = () => setSize((old) => (old.width === element.clientWidth && old.height === element.clientHeight ? old : { width: element.clientWidth, height: element.clientHeight }));
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
+    // The observer's first call comes after the frame's own layout and before its paint; rendering
+    // the size at once there shows the right spotlight in the first frame without forcing a layout.
+    const observer = new ResizeObserver(() => flushSync(update));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

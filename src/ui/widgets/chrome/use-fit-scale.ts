@@ -3,6 +3,8 @@ import { useLayoutEffect, type RefObject } from 'react';
 /**
  * Scales the inner element down (never up) so it fits the width of its
  * box, aligned left; written to the element, so a resize causes no render.
+ * Measured by a resize observer, whose first call comes after the layout the
+ * frame does anyway and before its paint: mounting forces no layout of its own.
  */
 export function useFitScale(box: RefObject<HTMLElement | null>, inner: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
@@ -15,8 +17,10 @@ export function useFitScale(box: RefObject<HTMLElement | null>, inner: RefObject
       const scale = natural > room && natural > 0 ? room / natural : 1;
       content.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(content);

@@ -49,8 +49,12 @@ export function MapGraph(props: MapGraphProps) {
       const canvas = Math.max(geometry.canvasHeight, viewport);
       scroll.layout(frontierOffset(layout, availableIds, clearedIds, canvas, viewport), canvas, viewport);
     };
-    place();
-    if (typeof ResizeObserver === 'undefined') return () => scroll.detach();
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return () => scroll.detach();
+    }
+    // The observer's first call comes after the frame's own layout and before its paint, so the
+    // first frame is placed without a layout forced here.
     const observer = new ResizeObserver(place);
     observer.observe(el);
     return () => {
