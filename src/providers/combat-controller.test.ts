@@ -298,6 +298,68 @@ describe('CombatController enemy turn', () => {
   });
 });
 
+describe('CombatController enemy turn shown busy before the engine works', () => {
+  /** The engine's view of the fight after a turn, to compare ways of walking it. */
+  const fight = (controller: CombatController) => ({
+    turn: controller.engine.turn,
+    hp: controller.engine.player.hp,
+    hand: controller.engine.hand.map((card) => card.instanceId),
+    enemies: controller.engine.enemies.map((enemy) => [enemy.hp, enemy.intent?.amount]),
+  });
+
+  it('notifies busy and waits for the paint before the first step, with the revision held; the turn then matches one run at once', async () => {
+    const paint = new ManualDelay();
+    const delay = new ManualDelay();
+    const { controller, actions, notified } = setUp({ delay: delay.delay, paint: () => paint.delay(0) });
+    const before = controller.revision;
+    const hand = controller.engine.hand.length;
+    const done = controller.endTurn();
+    expect(actions).toEqual([EndTurnAction.instance]);
+    expect([controller.busy, notified(), controller.revision]).toEqual([true, 1, before]);
+    // Nothing of the enemy turn has run yet.
+    expect(controller.engine.hand).toHaveLength(hand);
+    await paint.release();
+    expect(controller.engine.hand).toHaveLength(0);
+    expect(controller.revision).toBeGreaterThan(before);
+    while (delay.pending > 0) await delay.release();
+    await done;
+    const immediate = setUp();
+    immediate.controller.endTurnImmediately();
+    expect(fight(controller)).toEqual(fight(immediate.controller));
+  });
+
+  it('runs a turn hurried while the paint is awaited once, and nothing after a close', async () => {
+    const paint = new ManualDelay();
+    const hurried = setUp({ paint: () => paint.delay(0) });
+    const done = hurried.controller.endTurn();
+    hurried.controller.finishEnemyTurnNow();
+    const after = fight(hurried.controller);
+    await paint.release();
+    await done;
+    expect(fight(hurried.controller)).toEqual(after);
+    expect(after.turn).toBe(2);
+
+    const closed = setUp({ paint: () => paint.delay(0) });
+    const hp = closed.player.hp;
+    const hand = closed.controller.engine.hand.length;
+    const left = closed.controller.endTurn();
+    closed.controller.close();
+    await paint.release();
+    await left;
+    expect([closed.controller.engine.turn, closed.player.hp, closed.controller.busy, closed.controller.engine.hand.length]).toEqual([1, hp, false, hand]);
+  });
+
+  it('moves the revision with plays and quest acknowledgements, not with refused operations', () => {
+    const { controller } = setUp();
+    const start = controller.revision;
+    controller.playCard(playable(controller), { target: controller.engine.enemies[0] });
+    const played = controller.revision;
+    expect(played).toBeGreaterThan(start);
+    controller.playCard(controller.engine.hand.find((card) => card.def.id === 'costly')!);
+    expect(controller.revision).toBe(played);
+  });
+});
+
 describe('CombatController other operations', () => {
   it('ignores the second wind while the player stands, and ends the fight for debugging', () => {
     const { controller, actions, notified } = setUp();

@@ -82,6 +82,12 @@ export interface CombatControllerInit {
   /** The wait of an animated enemy turn. */
   readonly delay?: PauseDelay | undefined;
   /**
+   * Settles once the screen could paint what changed; an animated enemy turn
+   * shows itself busy and awaits it before the engine's first step, so the
+   * player sees the tap answered before the enemies' work is done.
+   */
+  readonly paint?: (() => Promise<void>) | undefined;
+  /**
    * Called after every enemy-turn step has run, animated or not, so the run
    * checks its missions at the same points however the turn is walked.
    */
@@ -132,6 +138,8 @@ export class CombatController extends ChangeNotifier {
   readonly onEngineCreated: ((engine: CombatEngine) => void) | undefined;
   private readonly delay: PauseDelay;
   private readonly onStepResolved: (() => void) | undefined;
+  private readonly paint: (() => Promise<void>) | undefined;
+  private revisionValue = 0;
   private closed = false;
   private pacedTurn: PacedTurn | undefined;
 
@@ -142,6 +150,7 @@ export class CombatController extends ChangeNotifier {
     this.onEngineCreated = init.onEngineCreated;
     this.delay = init.delay ?? NO_DELAY;
     this.onStepResolved = init.onStepResolved;
+    this.paint = init.paint;
 
     // Nothing carries over from an earlier fight.
     init.player.statuses.clear();
@@ -220,7 +229,7 @@ export class CombatController extends ChangeNotifier {
     const target = targetEnemyIndex === undefined || targetEnemyIndex < 0 ? undefined : options.target;
     this.record(new PlayCardAction(card.instanceId, { targetEnemyIndex, evokeChoiceId, bonusTargetCardInstanceId }));
     const played = playCardInEngine(this.engine, card, { target, evokeChoiceId, bonusTargetCardInstanceId });
-    this.notifyListeners();
+    this.changed();
     return played;
   }
 
@@ -231,6 +240,13 @@ export class CombatController extends ChangeNotifier {
     const turn: PacedTurn = { steps: steps[Symbol.iterator](), waiting: undefined };
     this.pacedTurn = turn;
     try {
+      if (this.paint !== undefined) {
+        // Only the busy state changed: views of the fight itself stay as they are.
+        this.notifyListeners();
+        await this.paint();
+        // Hurried meanwhile (the whole turn has already run), or closed: nothing more of it.
+        if (this.pacedTurn !== turn || this.closed) return;
+      }
       for (;;) {
         const next = turn.steps.next();
         if (next.done === true) break;
@@ -247,7 +263,7 @@ export class CombatController extends ChangeNotifier {
         if (this.closed) break;
         step.run();
         this.onStepResolved?.();
-        this.notifyListeners();
+        this.changed();
       }
     } finally {
       if (this.pacedTurn === turn) {
@@ -301,21 +317,21 @@ export class CombatController extends ChangeNotifier {
   // still reaches the caller.
   private endEnemyTurn(): void {
     this.busy = false;
-    if (!this.closed) this.notifyListeners();
+    if (!this.closed) this.changed();
   }
 
   acknowledgeQuestComplete(): void {
     if (this.closed || this.busy || this.isOver) return;
     this.record(AcknowledgeQuestCompleteAction.instance);
     this.engine.shuffleHandIntoDrawAndRedraw();
-    this.notifyListeners();
+    this.changed();
   }
 
   reviveSecondWind(): void {
     if (this.closed || this.engine.player.hp >= 1) return;
     this.record(ReviveSecondWindAction.instance);
     this.engine.reviveSecondWind();
-    this.notifyListeners();
+    this.changed();
   }
 
   debugWinCombat(): void {
@@ -330,7 +346,7 @@ export class CombatController extends ChangeNotifier {
     if (this.closed || this.busy || this.isOver) return;
     this.record(win ? DebugWinCombatAction.instance : DebugLoseCombatAction.instance);
     this.engine.debugForceCombatEnd(win);
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Records the end of the turn and marks the controller busy; undefined when the turn may not end. */
@@ -340,6 +356,20 @@ export class CombatController extends ChangeNotifier {
     this.busy = true;
     // Lazy: each step is worked out only once the one before it has run.
     return enemyTurnSteps(this.engine);
+  }
+
+  /**
+   * Moves on with every change to the fight itself (a play, an enemy-turn
+   * step, the turn's end), not with the busy state alone: views of the fight
+   * take it as a plain prop and render again only when it moves.
+   */
+  get revision(): number {
+    return this.revisionValue;
+  }
+
+  private changed(): void {
+    this.revisionValue++;
+    this.notifyListeners();
   }
 
   private record(action: GameLogAction): void {

@@ -57,6 +57,8 @@ export interface RunControllerOptions {
   readonly telemetry?: FightTelemetry | undefined;
   /** The wait of animated enemy turns; without one they run without waiting. */
   readonly enemyTurnDelay?: PauseDelay | undefined;
+  /** Settles once the screen could paint; an animated enemy turn shows itself busy first and awaits it. */
+  readonly enemyTurnPaint?: (() => Promise<void>) | undefined;
   /**
    * The player's level when the run began (a resumed or replayed run passes
    * the recorded one); defaults to the level of the given stats.
@@ -84,6 +86,7 @@ export class RunController extends ChangeNotifier {
   readonly onRunEnded: RunEndedCallback | undefined;
   readonly telemetry: FightTelemetry | undefined;
   readonly enemyTurnDelay: PauseDelay | undefined;
+  readonly enemyTurnPaint: (() => Promise<void>) | undefined;
   /**
    * The level offers are judged at for the whole run, fixed at its start so
    * that a resumed or replayed run offers what the live one did.
@@ -215,6 +218,7 @@ export class RunController extends ChangeNotifier {
     this.onRunEnded = options.onRunEnded;
     this.telemetry = options.telemetry;
     this.enemyTurnDelay = options.enemyTurnDelay;
+    this.enemyTurnPaint = options.enemyTurnPaint;
     this.playerLevel = options.startLevel ?? stats.level;
     this.cardPool = new CardPool(random);
 

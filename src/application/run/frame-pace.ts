@@ -12,6 +12,21 @@ function handBack(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Settles after the next frame has painted: a frame callback runs just
+ * before the paint, a task queued from it runs after. Uses the browser's own
+ * frames, not the app's ticker, whose clock tests may hold still.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /** A pace of short slices timed by the page's clock. */
 export function framePace(sliceMs = SLICE_MS): ReplayPace {
   let sliceStart = performance.now();

@@ -56,6 +56,8 @@ export interface RunScreenServices {
   readonly drawBelow: (limit: number) => number;
   /** The wait of a paced enemy turn. */
   readonly enemyTurnDelay: PauseDelay;
+  /** Settles once the screen could paint what changed (before the enemy turn's work). */
+  readonly enemyTurnPaint?: () => Promise<void>;
   /** How a saved log is re-applied in slices; without it, in one go. */
   readonly replayPace?: () => ReplayPace;
 }
@@ -281,6 +283,7 @@ export class RunScreenState extends ChangeNotifier {
       analytics: this.services.analytics,
       clock,
       enemyTurnDelay: this.services.enemyTurnDelay,
+      enemyTurnPaint: this.services.enemyTurnPaint,
       scheduleAutosave: () => this.autosave.schedule(),
       onRunEnded:
         held === undefined

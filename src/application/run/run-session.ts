@@ -28,6 +28,8 @@ export interface RunSessionInit {
   readonly analytics: RunAnalyticsSink;
   readonly clock: Clock;
   readonly enemyTurnDelay: PauseDelay;
+  /** Settles once the screen could paint: an enemy turn shows itself busy before the engine works. */
+  readonly enemyTurnPaint?: (() => Promise<void>) | undefined;
   /** Asked for after each checkpoint action, never while a saved log is re-applied. */
   readonly scheduleAutosave: () => void;
   readonly onRunEnded: (session: RunSession, args: Parameters<RunEndedCallback>[0]) => Promise<void>;
@@ -86,6 +88,7 @@ export class RunSession {
         onCombatStarted: (engine, node) => observer.onCombatStarted(engine, node),
         onRunEnded: (args) => init.onRunEnded(this, args),
         enemyTurnDelay: init.enemyTurnDelay,
+        enemyTurnPaint: init.enemyTurnPaint,
         startLevel: init.startLevel,
       },
     );

@@ -61,6 +61,7 @@ export function startCombat(run: RunController, node: MapNodeDef): void {
     statusDefs: run.registry.statusEffects,
     telemetry: run.telemetry,
     delay: run.enemyTurnDelay,
+    paint: run.enemyTurnPaint,
     onStepResolved: () => run.syncCombat(),
   });
   run.nextCombatBonus = 0;

@@ -16,7 +16,7 @@ import { appSignInProvider } from '../../services/app-sign-in-provider';
 import { AuthService } from '../../services/auth-service';
 import { GameLogService } from '../../services/game-logs-online';
 import { SavedRunService } from '../../services/saved-runs-online';
-import { framePace } from '../../application/run/frame-pace';
+import { afterPaint, framePace } from '../../application/run/frame-pace';
 import type { RunScreenServices } from '../../application/run/run-screen-state';
 import { appTicker } from '../kit/ticker';
 
@@ -74,6 +74,7 @@ export function browserAppServices(baseUri: string): AppServices {
       // The enemy turn's pauses gate play, so they run on the app's one ticker (whose clock browser tests drive).
       enemyTurnDelay: (ms) => appTicker.delay(ms),
       replayPace: () => framePace(),
+      enemyTurnPaint: afterPaint,
     }),
   };
 }

@@ -206,6 +206,7 @@ export function CombatView(props: CombatViewProps) {
               />
               <EnemyRow
                 engine={engine}
+                revision={controller.revision}
                 nodeType={props.nodeType}
                 dissolving={state.exits.dissolving}
                 gone={state.exits.gone}

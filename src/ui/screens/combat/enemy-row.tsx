@@ -10,7 +10,6 @@ import { DefeatDissolve, EnemySlot } from '../../widgets/combat/defeat-effects';
 import { EnemyWithDamagePopup } from '../../widgets/combat/enemy-with-damage-popup';
 import { useNotifierValue } from '../../hooks/use-notifier';
 import { identityKey } from '../../kit/identity-key';
-import { enemySignature } from './combatant-keys';
 import { DragAim } from './drag-aim';
 import { enemyAimLook } from './drag-layers';
 import { enemyCardWidth, enemyRowSlots } from './enemy-row-layout';
@@ -19,6 +18,8 @@ const DISSOLVE_MS = 580;
 
 export interface EnemyRowProps {
   readonly engine: CombatEngine;
+  /** The fight's revision (it moves on with every change of the fight): an enemy renders again only when it moves. */
+  readonly revision: number;
   readonly nodeType: MapNodeType | undefined;
   readonly dissolving: ReadonlySet<Combatant>;
   readonly gone: ReadonlySet<Combatant>;
@@ -45,7 +46,7 @@ function AimedEnemy({ aim, ...props }: EnemyViewProps & { readonly aim: DragAim 
 }
 
 /** The enemies in row order, each keyed by its own combatant so only what changed renders again. */
-export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portraitKeys, aim, hidden = false }: EnemyRowProps) {
+export function EnemyRow({ engine, revision, nodeType, dissolving, gone, enemyKeys, portraitKeys, aim, hidden = false }: EnemyRowProps) {
   const screen = useScreenMetrics();
   const compact = isCompactHeight(screen);
   const width = enemyCardWidth(screen.width, compact);
@@ -70,7 +71,7 @@ export function EnemyRow({ engine, nodeType, dissolving, gone, enemyKeys, portra
                   <AimedEnemy
                     aim={aim ?? NO_AIM}
                     bus={engine.bus}
-                    revision={enemySignature(enemy, intentsHidden)}
+                    revision={revision}
                     combatant={enemy}
                     enemyDef={def}
                     abilityText={def === undefined ? undefined : enemyAbilityDisplayText(def, engine.enemyDefs)}

@@ -40,8 +40,8 @@ export function lungesOnTurnStart(event: EnemyTurnStarted): boolean {
 
 export interface EnemyWithDamagePopupProps extends EnemyWidgetProps {
   readonly bus: EventBus;
-  /** Moves on with every change of the fight, so the card shows the live combatant. */
-  readonly revision: number | string;
+  /** The fight's revision: moves on with every change of the fight, so the card shows the live combatant. */
+  readonly revision: number;
 }
 
 /**
