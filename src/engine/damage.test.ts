@@ -152,6 +152,15 @@ const CASES: DamageCase[] = [
     playerHp: 46,
   },
   {
+    // Damage puts a status on, and the status comes back as damage: the rules call each other through the ability hook.
+    name: 'weakening_aura on a weak_reflect attacker comes back to the player as damage',
+    options: { artifacts: [artifactDef({ id: 'weakening_aura' })], enemies: [enemyDef({ id: 'mirror', ability_def: { id: 'weak_reflect' } })] },
+    act: (engine, player, enemy) => engine.dealDamage(player, 4, enemy),
+    log: ['You take 4 damage', 'Mirror repels 2 Weakness', 'You take 2 Repulsive Toxin damage'],
+    events: ['hpLostFromDamage(4)', 'hpLostFromDamage(2)'],
+    playerHp: 44,
+  },
+  {
     name: 'direct damage bypasses shield; the event carries the HP actually lost',
     options: { playerHp: 3 },
     act: (engine, player) => {
