@@ -12,7 +12,7 @@ import { MotionSetting } from './motion-setting';
 import { pushRoute } from '../../kit/route-stack';
 import { RunCollectionScreen } from '../run-collection/run-collection-screen';
 import { showHowToPlay } from './how-to-play';
-import type { RunResourceBarProps } from './run-resource-bar';
+import type { RunResourceBarProps } from './run-resource-bar-props';
 import { collectionSubtitle, leaveRunDialog, leaveRunLabel } from './resource-bar-texts';
 import './close-heading.css';
 import './pause-menu.css';
