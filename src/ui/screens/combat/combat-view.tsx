@@ -24,6 +24,7 @@ import { LowerArea } from './lower-area';
 import { QuestCompleteOverlay } from '../../widgets/combat/quest-complete-overlay';
 import { DragAimLayers, targetPathD } from './drag-layers';
 import { useCardDrag } from './use-card-drag';
+import type { DragAim } from './drag-aim';
 import { CardFlight, PLAYED_CARD_FLIGHT } from './card-flight';
 import { followReplayedPlays, REPLAYED_CARD_FLIGHT } from './replayed-card-flight';
 import type { ReplayCardFlight } from '../../../providers/game-log-playback';
@@ -94,6 +95,8 @@ export function CombatView(props: CombatViewProps) {
   // One animation drives the red flash and the battlefield's shake.
   const flashRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLDivElement>(null);
+  // Read on every tick: the battlefield holds still under a dragged card.
+  const dragAimRef = useRef<DragAim | undefined>(undefined);
   const serial = state.flashSerial;
   useLayoutEffect(() => {
     if (serial === 0) return;
@@ -101,7 +104,7 @@ export function CombatView(props: CombatViewProps) {
     return playOnTicker(Motion.scaled(FLASH_MS), (v) => {
       if (flashRef.current !== null) flashRef.current.style.opacity = String(flashOpacity(v));
       if (fieldRef.current !== null) {
-        const dx = shakeOffset(v, amplitude, false);
+        const dx = shakeOffset(v, amplitude, dragAimRef.current?.current !== undefined);
         fieldRef.current.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
       }
     });
@@ -144,7 +147,8 @@ export function CombatView(props: CombatViewProps) {
       afterFrame: (step) => appTicker.after(0, step),
     });
   }, [replayedPlays, replayedFlight, fieldKey, keys]);
-  const [missed, setMissed] = useState<string | undefined>(undefined);
+  // A new object each time, so the same message again shows afresh for its whole 2 s.
+  const [missed, setMissed] = useState<{ readonly text: string } | undefined>(undefined);
   useEffect(() => {
     if (missed === undefined) return;
     return appTicker.after(2000, () => setMissed(undefined));
@@ -155,7 +159,7 @@ export function CombatView(props: CombatViewProps) {
     battlefieldKey: fieldKey,
     canPlayNow: () => !readOnly && !state.isOver && !controller.busy && !controller.isClosed,
     onMissed: (card) => {
-      if (state.isShown) setMissed(`Drag ${card.def.name} up to select a target.`);
+      if (state.isShown) setMissed({ text: `Drag ${card.def.name} up to select a target.` });
     },
     onDragStart: () => state.suppressHint(),
     onMoved: (centre, field, targetRect) => {
@@ -171,6 +175,8 @@ export function CombatView(props: CombatViewProps) {
       ring.setAttribute('cy', String(end.y));
     },
   });
+
+  dragAimRef.current = drag.aim;
 
   const popup = state.popup;
   const quest = state.currentQuest;
@@ -256,7 +262,7 @@ export function CombatView(props: CombatViewProps) {
           <div ref={flashRef} className="combat-flash" style={{ opacity: 0 }} />
           {missed !== undefined ? (
             <div className="combat-snackbar" role="status" data-testid="drag-further">
-              {missed}
+              {missed.text}
             </div>
           ) : null}
           {quest !== undefined ? (

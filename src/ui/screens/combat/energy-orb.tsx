@@ -11,6 +11,8 @@ export function energyPips(energy: number, maxEnergy: number): boolean[] {
 /** The player's energy as a blue orb with one pip per point of maximum; a tap explains Energy. */
 export function EnergyOrb({ energy, maxEnergy }: { readonly energy: number; readonly maxEnergy: number }) {
   const blue = GameColors.blue;
+  // The energy blue at 40 % laid over the deep colour.
+  const energyFill = `linear-gradient(${argbToCss(withOpacity(blue, 0.4))}, ${argbToCss(withOpacity(blue, 0.4))})`;
   return (
     <button
       type="button"
@@ -18,7 +20,7 @@ export function EnergyOrb({ energy, maxEnergy }: { readonly energy: number; read
       data-testid="energy-orb"
       data-energy={energy}
       aria-label={`Energy ${energy} of ${maxEnergy}`}
-      style={{ background: argbToCss(withOpacity(blue, 0.4)), borderColor: argbToCss(blue) }}
+      style={{ backgroundColor: argbToCss(GameColors.deep), backgroundImage: energyFill, borderColor: argbToCss(blue) }}
       onClick={() => void showKeywordInfoPopup('Energy', { holderIsPlayer: true })}
     >
       <span style={{ ...jerseyStyle(GameColors.text, 22), lineHeight: 1 }}>{energy}</span>

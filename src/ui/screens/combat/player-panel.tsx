@@ -8,6 +8,7 @@ import { HealthBar } from '../../widgets/combat/health-bar';
 import { ShieldPip } from '../../widgets/combat/shield-pip';
 import { StatGainPulse } from '../../widgets/combat/stat-gain-pulse';
 import { EnergyOrb } from './energy-orb';
+import { useReleaseTap } from './use-release-tap';
 
 const SHIELD_GAINED = [GameEventType.shieldGained] as const;
 const SHIELD_LOST = [GameEventType.shieldLostToDamage] as const;
@@ -35,6 +36,7 @@ export function BattleStatsColumn({ player, bus }: { readonly player: Combatant;
 /** The player's row: energy, HP with the shield cluster, and End Turn. */
 export function PlayerPanel({ player, bus, emphasiseEndTurn, onEndTurn }: PlayerPanelProps) {
   const gained = useCallback((event: GameEvent) => (event instanceof ShieldGained && event.target === player ? event.amount : undefined), [player]);
+  const endTurnTap = useReleaseTap(onEndTurn);
   const lost = useCallback((event: GameEvent) => (event instanceof ShieldLostToDamage && event.target === player ? -event.amount : undefined), [player]);
   return (
     <div className="player-panel" data-testid="player-panel">
@@ -63,8 +65,8 @@ export function PlayerPanel({ player, bus, emphasiseEndTurn, onEndTurn }: Player
           </StatGainPulse>
         </span>
       </div>
-      <div className="end-turn-box">
-        <GameButton label="End Turn" kind={emphasiseEndTurn ? 'primary' : 'ghost'} onTap={onEndTurn} testId="end-turn" />
+      <div className="end-turn-box" onPointerDown={endTurnTap.onPointerDown} onPointerUp={endTurnTap.onPointerUp}>
+        <GameButton label="End Turn" kind={emphasiseEndTurn ? 'primary' : 'ghost'} onTap={endTurnTap.onClick} testId="end-turn" />
       </div>
     </div>
   );

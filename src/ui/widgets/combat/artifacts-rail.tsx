@@ -6,6 +6,7 @@ import { artifactFallbackIcon } from '../icons/artifact-thumb';
 import { GameColors } from '../../theme/game-colors';
 import { argbToCss } from '../../theme/game-theme';
 import { withOpacity } from '../../theme/material-colors';
+import { FadingScrollView } from '../chrome/fading-scroll-view';
 import { artifactCounterLabel } from './artifact-counters';
 import { showArtifactDetailDialog } from './artifact-detail-sheet';
 
@@ -45,14 +46,19 @@ export interface ArtifactsRailProps {
   readonly magicCardsThisTurn: number;
 }
 
+/** The fade is kept short: the tray shows one 44-px row, which a taller fade would dim whole. */
+const RAIL_FADE = 12;
+
 /** The run's artifacts as a wrap of badges; more rows than fit scroll with a fading edge. */
 export function ArtifactsRail({ artifacts, combatCardsThisTurn, magicCardsThisTurn }: ArtifactsRailProps) {
   if (artifacts.length === 0) return null;
   return (
-    <div className="artifacts-rail" data-testid="artifacts-rail">
-      {artifacts.map((artifact) => (
-        <ArtifactBadge key={artifact.id} artifact={artifact} counter={artifactCounterLabel(artifact.id, combatCardsThisTurn, magicCardsThisTurn)} />
-      ))}
-    </div>
+    <FadingScrollView className="artifacts-rail-view" testId="artifacts-rail" fadeHeight={RAIL_FADE}>
+      <div className="artifacts-rail">
+        {artifacts.map((artifact) => (
+          <ArtifactBadge key={artifact.id} artifact={artifact} counter={artifactCounterLabel(artifact.id, combatCardsThisTurn, magicCardsThisTurn)} />
+        ))}
+      </div>
+    </FadingScrollView>
   );
 }

@@ -39,7 +39,7 @@ function HiddenIntent() {
   return (
     <button
       type="button"
-      className="intent-hidden"
+      className="intent-hit"
       data-testid="intent-hidden"
       title={INTENT_HIDDEN_TOOLTIP}
       aria-label={INTENT_HIDDEN_TOOLTIP}
@@ -48,7 +48,9 @@ function HiddenIntent() {
         void showInfoPopup(INTENT_HIDDEN_BODY, <MaterialIcon name="visibility_off" size={22} color={GameColors.muted} />, INTENT_HIDDEN_TITLE, GameColors.text);
       }}
     >
-      <MaterialIcon name="visibility_off" size={24} color={GameColors.muted} />
+      <span className="intent-hidden">
+        <MaterialIcon name="visibility_off" size={24} color={GameColors.muted} />
+      </span>
     </button>
   );
 }
@@ -65,6 +67,7 @@ export function EnemyWidget(props: EnemyWidgetProps) {
   const defeated = combatant.hp < 1;
   const intent = combatant.intent;
   const artHeight = EnemyArtSpec.artHeight(width);
+  const slotHeight = EnemyArtSpec.intentSlotHeight(compact);
   const border = tierSpec === undefined ? argbToCss(GameColors.strongHairline) : argbToCss(withOpacity(tierSpec.color, 0.85));
   const ability = enemyDef?.abilityDef;
   const openDetail = () =>
@@ -79,7 +82,7 @@ export function EnemyWidget(props: EnemyWidgetProps) {
       style={{ width }}
       onClick={openDetail}
     >
-      <div className="enemy-intent-slot" style={{ height: EnemyArtSpec.intentSlotHeight(compact) }}>
+      <div className="enemy-intent-slot" style={{ height: slotHeight }}>
         {defeated || intent === undefined ? null : intentsHidden ? (
           <HiddenIntent />
         ) : (
@@ -90,6 +93,7 @@ export function EnemyWidget(props: EnemyWidgetProps) {
             darkMagicActive={props.darkMagicActive}
             feedsOnDarknessMet={props.feedsOnDarknessMet}
             damagePercent={props.damagePercent}
+            slotHeight={slotHeight}
           />
         )}
       </div>
@@ -115,7 +119,7 @@ export function EnemyWidget(props: EnemyWidgetProps) {
         </div>
       </button>
       {!defeated && ability !== undefined ? (
-        <span className="enemy-ability-anchor" style={{ top: EnemyArtSpec.intentSlotHeight(compact) + 4 }}>
+        <span className="enemy-ability-anchor" style={{ top: slotHeight }}>
           <AbilityBadge abilityId={ability.id} abilityText={abilityText} />
         </span>
       ) : null}

@@ -31,12 +31,41 @@ const ENTRANCE_MS = 180;
 export interface IntentPillProps extends IntentModifiers {
   readonly intent: EnemyIntent;
   readonly combatant: Combatant;
+  /** Height of the intent slot the pill sits in. */
+  readonly slotHeight: number;
+}
+
+/** The pill keeps this much room under it inside the intent slot. */
+const PILL_MARGIN_BELOW = 6;
+
+/** Below this the one-line pill's 11-px label gets too small to read. */
+const SMALLEST_ONE_LINE_SCALE = 0.85;
+
+/**
+ * Fits the pill into the slot: one line, scaled down a little when needed;
+ * where that would be too small to read, the label above the numbers, then
+ * scaled down to fit what is left.
+ */
+export function fitPill(pill: HTMLElement, room: { readonly width: number; readonly height: number }): void {
+  pill.style.scale = '';
+  pill.classList.remove('intent-pill-stacked');
+  const fit = () => {
+    const box = pill.getBoundingClientRect();
+    return Math.min(1, room.width / Math.max(1, box.width), room.height / Math.max(1, box.height));
+  };
+  let scale = fit();
+  if (scale < SMALLEST_ONE_LINE_SCALE) {
+    pill.classList.add('intent-pill-stacked');
+    scale = fit();
+  }
+  if (scale < 1) pill.style.scale = String(scale);
 }
 
 /** What the enemy will do next turn, with its number; a tap explains it. */
-export function IntentPill({ intent, combatant, ...modifiers }: IntentPillProps) {
+export function IntentPill({ intent, combatant, slotHeight, ...modifiers }: IntentPillProps) {
   const content = intentPillContent(intent, combatant, modifiers);
-  const ref = useRef<HTMLButtonElement>(null);
+  const hitRef = useRef<HTMLButtonElement>(null);
+  const ref = useRef<HTMLSpanElement>(null);
   // Keyed by action and amount by the host, so this plays for every new intent.
   useLayoutEffect(() => {
     if (!MotionSettings.instance.enabled) return;
@@ -47,27 +76,39 @@ export function IntentPill({ intent, combatant, ...modifiers }: IntentPillProps)
       element.style.transform = `translateY(${40 * (1 - Curves.easeOut(v))}%)`;
     });
   }, []);
+  useLayoutEffect(() => {
+    const pill = ref.current;
+    const hit = hitRef.current;
+    if (pill === null || hit === null) return;
+    fitPill(pill, { width: hit.clientWidth, height: slotHeight - PILL_MARGIN_BELOW });
+  });
   const explain = () =>
     void showInfoPopup(content.explanation, <IntentGlyph icon={content.icon} size={22} color={content.color} />, content.label, content.color);
   return (
     <button
-      ref={ref}
+      ref={hitRef}
       type="button"
-      className="intent-pill"
+      className="intent-hit"
       data-testid="intent-pill"
       data-intent={`${content.label}${content.valueText === undefined ? '' : ` ${content.valueText}`}`}
-      style={{ borderColor: argbToCss(withOpacity(content.color, 0.6)) }}
+      aria-label={`${content.label}${content.valueText === undefined ? '' : ` ${content.valueText}`}`}
       onClick={(event) => {
         event.stopPropagation();
         explain();
       }}
     >
-      <IntentGlyph icon={content.icon} size={13} color={content.color} />
-      <span className="intent-pill-label" style={{ color: argbToCss(content.color) }}>
-        {content.label}
+      <span ref={ref} className="intent-pill" style={{ borderColor: argbToCss(withOpacity(content.color, 0.6)) }}>
+        <IntentGlyph icon={content.icon} size={13} color={content.color} />
+        <span className="intent-pill-label" style={{ color: argbToCss(content.color) }}>
+          {content.label}
+        </span>
+        {content.struckAmount !== undefined || content.valueText !== undefined ? (
+          <span className="intent-pill-numbers">
+            {content.struckAmount !== undefined ? <s className="intent-pill-struck"> {content.struckAmount}</s> : null}
+            {content.valueText !== undefined ? <span className="intent-pill-value"> {content.valueText}</span> : null}
+          </span>
+        ) : null}
       </span>
-      {content.struckAmount !== undefined ? <s className="intent-pill-struck"> {content.struckAmount}</s> : null}
-      {content.valueText !== undefined ? <span className="intent-pill-value"> {content.valueText}</span> : null}
     </button>
   );
 }
@@ -78,18 +119,19 @@ export function CountdownBadge({ turns }: { readonly turns: number }) {
   return (
     <button
       type="button"
-      className="countdown-badge"
+      className="countdown-hit"
       data-testid="countdown-badge"
       title="Turns remaining"
       aria-label={`Turns remaining: ${countdownText(turns)}`}
-      style={{ borderColor: argbToCss(withOpacity(gold, 0.6)), color: argbToCss(gold) }}
       onClick={(event) => {
         event.stopPropagation();
         void showInfoPopup(countdownExplanation(turns), <MaterialIcon name="hourglass_bottom" size={22} color={gold} />, 'Turns remaining', gold);
       }}
     >
-      <MaterialIcon name="hourglass_bottom" size={12} color={gold} />
-      <span>{turns}</span>
+      <span className="countdown-badge" style={{ borderColor: argbToCss(withOpacity(gold, 0.6)), color: argbToCss(gold) }}>
+        <MaterialIcon name="hourglass_bottom" size={12} color={gold} />
+        <span>{turns}</span>
+      </span>
     </button>
   );
 }
@@ -101,17 +143,18 @@ export function AbilityBadge({ abilityId, abilityText }: { readonly abilityId: s
   return (
     <button
       type="button"
-      className="ability-badge"
+      className="ability-hit"
       data-testid="ability-badge"
       title="Special ability"
       aria-label="Special ability"
-      style={{ borderColor: argbToCss(withOpacity(color, 0.6)) }}
       onClick={(event) => {
         event.stopPropagation();
         void showInfoPopup(abilityText ?? ABILITY_FALLBACK_TEXT, <MaterialIcon name={name} size={22} color={color} />, 'Special ability', color);
       }}
     >
-      <MaterialIcon name={name} size={12} color={color} />
+      <span className="ability-badge" style={{ borderColor: argbToCss(withOpacity(color, 0.6)) }}>
+        <MaterialIcon name={name} size={12} color={color} />
+      </span>
     </button>
   );
 }

@@ -43,4 +43,21 @@ describe('QuestCompleteOverlay', () => {
     timers.advance(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
+
+  it('in replay closes 2.2 s after opening while its host renders it again with a new dismiss action', () => {
+    const timers = new ManualTimers();
+    const event = new QuestCompleted(blade, undefined, 'Slay 3', undefined);
+    const calls: number[] = [];
+    const overlay = (n: number) => <QuestCompleteOverlay event={event} readOnly onDismiss={() => calls.push(n)} timers={timers} />;
+    const { rerender } = render(overlay(0));
+    // The replay steps on and the combat screen renders every 500 ms.
+    for (let n = 1; n <= 4; n++) {
+      timers.advance(500);
+      rerender(overlay(n));
+    }
+    timers.advance(199);
+    expect(calls).toEqual([]);
+    timers.advance(1);
+    expect(calls).toEqual([4]);
+  });
 });

@@ -2,7 +2,7 @@
 // into its reward in a burst, then a tap moves on. In replay it closes by
 // itself. The burst runs in CSS on the motion scale; nothing per frame
 // passes through React.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { QuestCompleted } from '../../../engine/game-event';
 import type { CardDef } from '../../../engine/models/card-def';
 import { GameIcon } from '../../kit/game-icon';
@@ -35,10 +35,13 @@ const NO_CARDS: ReadonlyMap<string, CardDef> = new Map();
 
 export function QuestCompleteOverlay({ event, readOnly, onDismiss, timers = browserTimers }: QuestCompleteOverlayProps) {
   const compact = useCompactHeight();
+  // The host hands a new dismiss action on every render; the close stays timed from the opening.
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
   useEffect(() => {
     if (!readOnly) return undefined;
-    return timers.setTimeout(onDismiss, QUEST_AUTO_CLOSE_MS);
-  }, [readOnly, onDismiss, timers]);
+    return timers.setTimeout(() => dismiss.current(), QUEST_AUTO_CLOSE_MS);
+  }, [readOnly, timers]);
   const pair = event.alsoRemovedCard !== undefined;
   return (
     <div
