@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 import { dismissBattleHint } from './combat-support';
 import { expectPlayerSees } from './player-sees';
 import { continueFixture } from './run-stop-support';
-import { expect, expectNoSeriousA11yViolations, setMotionOff, test } from './support';
-
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 375, height: 667 },
-  { width: 412, height: 892 },
-  { width: 1024, height: 1366 },
-] as const;
+import { expect, expectNoSeriousA11yViolations, setMotionOff, SUPPORTED_SIZES as SIZES, test } from './support';
 
 /** The last fight of a run whose second wind is spent: one End Turn and the player falls. */
 async function defeat(page: Page): Promise<void> {

@@ -26,6 +26,14 @@ export { expect };
 export const phone = { viewport: { width: 412, height: 892 }, hasTouch: true, isMobile: true } as const;
 export const tablet = { viewport: { width: 1024, height: 1366 }, hasTouch: true, isMobile: true } as const;
 
+/** The screen sizes the game supports: two short phones, a tall phone and a tablet. */
+export const SUPPORTED_SIZES = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 412, height: 892 },
+  { width: 1024, height: 1366 },
+] as const;
+
 const SETTINGS_KEY = 'velmor_card_roguelike_settings_v1';
 
 const allowed = new WeakMap<Page, RegExp[]>();

@@ -12,7 +12,8 @@ import { PayoutPanel } from './payout-panel';
 export function FallenView({ summary, onRevive, onAccept }: { summary: RunEndSummary; onRevive: () => void; onAccept: () => void }) {
   return (
     <div className="result-overlay result-face" data-testid="fallen-view">
-      <div className="result-face-scroll">
+      {/* Reachable from the keyboard: on a short screen it scrolls. */}
+      <div className="result-face-scroll" tabIndex={0}>
         <h2 className="fallen-title">Fallen</h2>
         <p className="fallen-headline">{summary.headline}</p>
         <div className="result-tiles">
@@ -67,7 +68,8 @@ export function EmpireClearedView(props: EmpireClearedViewProps) {
   const segments = Array.from({ length: info.totalAreas }, (_, i) => i + 1 <= info.clearedArea);
   return (
     <div className="result-overlay result-face" data-testid="empire-cleared-view">
-      <div className="result-face-scroll">
+      {/* Reachable from the keyboard: on a short screen it scrolls. */}
+      <div className="result-face-scroll" tabIndex={0}>
         <div className="result-eyebrow" data-testid="nation-count">
           EMPIRE {info.clearedArea} OF {info.totalAreas}
         </div>
