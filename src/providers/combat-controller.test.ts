@@ -202,6 +202,14 @@ describe('CombatController card play', () => {
     expect(actions).toEqual([]);
     expect(notified()).toBe(0);
   });
+
+  // A recorded play of a card the hand no longer holds could not be replayed: the saved run would not resume.
+  it('records nothing for a card that is not in the hand, though it could be paid for', () => {
+    const { controller, actions } = setUp({ deckDefs: [strike, strike, strike, strike, strike, strike] });
+    const drawn = controller.engine.drawPile[0]!;
+    expect(controller.engine.canPlay(drawn)).toBe(true);
+    expect([controller.playCard(drawn), actions]).toEqual([false, []]);
+  });
 });
 
 describe('CombatController enemy turn', () => {

@@ -220,8 +220,8 @@ export class CombatController extends ChangeNotifier {
     } = {},
   ): boolean {
     // A play during the enemy turn would be recorded at another point than a
-    // replay applies it.
-    if (this.closed || this.busy || this.isOver || !this.engine.canPlay(card)) return false;
+    // replay applies it; one of a card the hand does not hold, not at all.
+    if (this.closed || this.busy || this.isOver || !this.engine.hand.includes(card) || !this.engine.canPlay(card)) return false;
     const { evokeChoiceId, bonusTargetCardInstanceId } = options;
     const targetEnemyIndex = options.target === undefined ? undefined : this.engine.enemies.indexOf(options.target);
     // A target that is no longer in the fight is recorded as -1 and replays as
