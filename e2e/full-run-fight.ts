@@ -12,7 +12,7 @@
  * - else End Turn.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import type { Journey } from './full-run-policy';
+import type { Journey } from './full-run-journey';
 
 type Point = { readonly x: number; readonly y: number };
 

@@ -18,6 +18,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { fightStep } from './full-run-fight';
+import type { Journey } from './full-run-journey';
 import { expect } from './support';
 
 /** The screens the policy tells apart: the run body's kind, or a screen around it. */
@@ -35,23 +36,6 @@ export type Screen =
   | 'caravan'
   | 'map'
   | 'runOver';
-
-/** What the policy remembers of the run it plays; the test reads it afterwards. */
-export class Journey {
-  /** The screens shown so far. */
-  readonly seen = new Set<string>();
-  /** Map node kinds travelled to. */
-  readonly travelled = new Set<string>();
-  /** The highest area the map showed. */
-  area = 0;
-  looted = false;
-  steps = 0;
-  plays = 0;
-  turns = 0;
-  /** Hand cards not to try again this turn (a drop that played nothing, a rite without a card to strengthen). */
-  readonly leftThisTurn = new Set<string>();
-  lastDragged: string | undefined;
-}
 
 /** The screen on show, read in one go. */
 export async function currentScreen(page: Page): Promise<Screen> {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { FakeBackend } from '../src/services/test-server/fake-backend.test-support';
 import { installFakeOnline, readSavedRun } from './app-support';
 import { reapplyGameLog, type RunOverShown, type SubmittedGameLog } from './full-run-headless';
-import { currentScreen, expectScreen, Journey, playUntil, type Screen } from './full-run-policy';
+import { Journey } from './full-run-journey';
+import { currentScreen, expectScreen, playUntil, type Screen } from './full-run-policy';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test, useManualClock } from './support';
 
 // Paladin (the class a new player has) on this seed dies in the second area
