@@ -16,7 +16,8 @@ export const PAINT_MARKS_SCRIPT = `
     for (const entry of list.getEntries()) {
       paint.lcp = entry.startTime;
       const element = entry.element;
-      paint.lcpElement = element ? element.tagName.toLowerCase() + (element.className ? '.' + String(element.className).split(' ')[0] : '') : entry.url || '?';
+      // The page's own first paint is gone once the app takes over, and its element with it.
+      paint.lcpElement = element ? element.tagName.toLowerCase() + (element.className ? '.' + String(element.className).split(' ')[0] : '') : entry.url || 'an element since removed';
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
