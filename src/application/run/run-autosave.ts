@@ -1,6 +1,7 @@
 import type { SavedRun } from '../../engine/save/saved-run';
 import type { LocalSavedRunStore } from '../../engine/save/saved-run-store';
 import type { SavedRunService } from '../../services/saved-runs-online';
+import type { DeviceSaveClaim } from './device-save-claim';
 import { SavedRunUploads } from './saved-run-uploads';
 
 /** What the autosave asks of the run screen. */
@@ -11,9 +12,13 @@ export interface AutosaveHost {
   saved(run: SavedRun): void;
   /** The signed-in account's ID token, or undefined. */
   idToken(): string | undefined;
+  /** Another tab saved the run since this tab last read or wrote it; nothing was written. */
+  overtaken(): void;
 }
 
 export type LocalSavedRuns = Pick<LocalSavedRunStore, 'save' | 'clear'>;
+/** Without a claim every save is written (a single tab, tests of the loop itself). */
+type Claim = Pick<DeviceSaveClaim, 'note' | 'overtaken'>;
 export type SavedRunBackend = Pick<SavedRunService, 'put' | 'delete'>;
 
 /**
@@ -33,6 +38,7 @@ export class RunAutosave {
     private readonly host: AutosaveHost,
     private readonly local: LocalSavedRuns,
     private readonly backend: SavedRunBackend,
+    private readonly claim?: Claim,
   ) {
     this.uploads = new SavedRunUploads(backend);
   }
@@ -64,6 +70,13 @@ export class RunAutosave {
         if (this.generation !== generation) return;
         const snapshot = this.host.snapshot();
         if (snapshot === undefined) return;
+        // Checked just before the write, whatever the storage event said: the
+        // device copy and the backend copy stay the other tab's.
+        if (this.claim !== undefined && (await this.claim.overtaken())) {
+          if (this.generation === generation) this.host.overtaken();
+          return;
+        }
+        if (this.generation !== generation) return;
         this.host.saved(snapshot);
         const idToken = this.host.idToken();
         if (idToken !== undefined) this.uploads.offer(snapshot, idToken);
@@ -72,6 +85,7 @@ export class RunAutosave {
         } catch {
           // Storage failures are never shown; the next checkpoint tries again.
         }
+        await this.claim?.note();
       } while (this.dirty);
     } finally {
       this.running = false;
@@ -81,9 +95,10 @@ export class RunAutosave {
   /**
    * Forgets the saved run: the device copy first (a tab closed right after
    * must not leave a finished run resumable), then the backend copy. Saves
-   * asked for later take the new generation and save normally.
+   * asked for later take the new generation and save normally. False when
+   * another tab saved the run since: its copies stay.
    */
-  async clearDevice(): Promise<void> {
+  async clearDevice(): Promise<boolean> {
     this.generation++;
     this.uploads.dropWaiting();
     try {
@@ -91,11 +106,21 @@ export class RunAutosave {
     } catch {
       // The loop swallows its own failures; nothing to wait for then.
     }
+    // A run another tab carried on is that tab's to end.
+    if (this.claim !== undefined && (await this.claim.overtaken())) return false;
     try {
       await this.local.clear();
     } catch {
       // Nothing more can be done about a store that refuses.
     }
+    await this.claim?.note();
+    return true;
+  }
+
+  /** Saves nothing more of the current run (another tab carries it on); a later run saves normally. */
+  release(): void {
+    this.generation++;
+    this.uploads.dropWaiting();
   }
 
   /** Deletes the backend copy once any upload in flight has landed, so the old copy cannot come back. */

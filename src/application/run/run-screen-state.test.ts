@@ -150,6 +150,8 @@ describe('autosave', () => {
     const { state } = await started(f);
     pick(f, state);
     travelFirst(state);
+    // The write waits only for the check that no other tab saved meanwhile.
+    await settle();
     expect(gates).toHaveLength(1);
     state.run!.combat!.endTurnImmediately();
     state.run!.combat!.endTurnImmediately();

@@ -19,6 +19,7 @@ import type { AuthService } from '../../services/auth-service';
 import type { GameLogService } from '../../services/game-logs-online';
 import type { SavedRunService } from '../../services/saved-runs-online';
 import { MusicService } from '../../audio/music-service';
+import { DeviceSaveClaim } from './device-save-claim';
 import { HeldSaveService, type HeldBookings } from './held-bookings';
 import { noteSavedLogReplay } from './replay-count-hook';
 import { RunAutosave } from './run-autosave';
@@ -32,6 +33,8 @@ export const MISSING_CLASS_NOTICE = 'That run used a class this version no longe
 export const STALE_SAVE_NOTICE = "This save no longer matches the current version of the game and can't be continued.";
 /** When the game's own code could not be fetched (offline after the menu loaded). */
 export const ENGINE_LOAD_NOTICE = 'The game could not be loaded. Check the connection and try again.';
+/** When another tab of the game saved this run after this tab last read or wrote it. */
+export const RUN_ELSEWHERE_NOTICE = 'This run goes on in another tab.';
 
 /** The largest seed a new run draws (exclusive). */
 const SEED_LIMIT = 2147483647;
@@ -44,7 +47,9 @@ export type RunScreenAnalytics = RunAnalyticsSink &
 export interface RunScreenServices {
   readonly analytics: RunScreenAnalytics;
   readonly auth: AuthService;
-  readonly localSavedRuns: Pick<LocalSavedRunStore, 'load' | 'save' | 'clear'>;
+  readonly localSavedRuns: Pick<LocalSavedRunStore, 'load' | 'save' | 'clear' | 'raw'>;
+  /** Tells of each change another tab makes to the device copy (its new raw value); returns the unsubscribe. */
+  readonly savedRunChanges?: (listener: (raw: string | null) => void) => () => void;
   readonly gameLogIndex: Pick<GameLogIndexStore, 'add'>;
   readonly gameLogs: Pick<GameLogService, 'submit'>;
   readonly savedRunService: Pick<SavedRunService, 'put' | 'fetch' | 'delete'>;
@@ -69,6 +74,8 @@ export type RunScreenView = 'run' | 'restoring' | 'classSelect' | 'menu';
 export interface LoadNotice {
   readonly id: number;
   readonly message: string;
+  /** Shown as its line alone, under no "could not load" title. */
+  readonly plain?: boolean;
 }
 
 /**
@@ -90,6 +97,8 @@ export class RunScreenState extends ChangeNotifier {
   private readonly cleanups: Array<() => void> = [];
   readonly autosave: RunAutosave;
   readonly sync: SavedRunSync;
+  /** This tab's hold on the device copy, which every tab of the game shares. */
+  private readonly claim: DeviceSaveClaim;
   /** The saved run rebuilt once for the menu's summary and Continue. */
   private readonly prebuild = new SavedRunPrebuild<AppBootstrap>(
     (bootstrap, saved, held, pace) => this.rebuild(bootstrap, saved, held, pace),
@@ -98,14 +107,17 @@ export class RunScreenState extends ChangeNotifier {
 
   constructor(readonly services: RunScreenServices) {
     super();
+    this.claim = new DeviceSaveClaim(() => services.localSavedRuns.raw());
     this.autosave = new RunAutosave(
       {
         snapshot: () => this.sessionValue?.snapshot(this.services.clock.now()),
         saved: (run) => this.sync.setSavedRun(run),
         idToken: () => this.services.auth.idToken,
+        overtaken: () => this.letRunGo(),
       },
       services.localSavedRuns,
       services.savedRunService,
+      this.claim,
     );
     this.sync = new SavedRunSync({
       services,
@@ -113,6 +125,7 @@ export class RunScreenState extends ChangeNotifier {
       hostingRun: () => this.sessionValue !== undefined,
       changed: () => this.changed(),
       uploads: this.autosave.uploads,
+      claim: this.claim,
       stats: (bootstrap) => this.statsFor(bootstrap),
       summarize: async (bootstrap, saved) => {
         try {
@@ -186,6 +199,8 @@ export class RunScreenState extends ChangeNotifier {
       if (observer !== undefined && observer.analytics.runId === runId) observer.onAck(actionsStored, gap);
     };
     this.cleanups.push(lifecycle.subscribe((state) => this.onLifecycle(state)));
+    const changes = this.services.savedRunChanges;
+    if (changes !== undefined) this.cleanups.push(changes((raw) => this.onDeviceCopyChanged(raw)));
     analytics.init().catch(() => undefined);
     void this.sync.loadLocal();
   }
@@ -211,6 +226,38 @@ export class RunScreenState extends ChangeNotifier {
       observer?.onBackground();
       this.services.analytics.onBackground().catch(() => undefined);
     }
+  }
+
+  // ---- another tab ------------------------------------------------------------
+
+  /** Another tab wrote or cleared the device copy. */
+  private onDeviceCopyChanged(raw: string | null): void {
+    if (this.disposed) return;
+    if (this.sessionValue === undefined && !this.restoringValue) {
+      void this.sync.reloadDevice();
+      return;
+    }
+    // A run being restored meets the check before its first save instead.
+    if (this.sessionValue !== undefined && this.claim.isOvertaken(raw)) this.letRunGo();
+  }
+
+  /**
+   * Another tab saved this run after this tab last read or wrote it: this tab
+   * drops its copy unsaved, says so, and goes back to the menu, which offers
+   * what the device now holds.
+   */
+  private letRunGo(): void {
+    this.autosave.release();
+    const session = this.sessionValue;
+    if (session !== undefined) {
+      void this.music.stop();
+      this.statsValue = session.run.stats;
+      this.sessionValue = undefined;
+      session.close();
+    }
+    this.choosing = false;
+    this.showLoadFailed(RUN_ELSEWHERE_NOTICE, true);
+    void this.sync.reloadDevice();
   }
 
   // ---- menu and class selection -----------------------------------------------
@@ -327,7 +374,7 @@ export class RunScreenState extends ChangeNotifier {
     const idToken = this.services.auth.idToken;
     const actions = [...session.actionLog];
     this.sync.forget();
-    await this.autosave.clearDevice();
+    const stillOurs = await this.autosave.clearDevice();
     try {
       await this.services.gameLogIndex.add(
         new GameLogIndexEntry({
@@ -363,7 +410,7 @@ export class RunScreenState extends ChangeNotifier {
         // Submission failures are never shown.
       }
     };
-    await Promise.all([this.autosave.clearBackend(idToken), submit()]);
+    await Promise.all([stillOurs ? this.autosave.clearBackend(idToken) : undefined, submit()]);
   }
 
   private localNow(): Timestamp {
@@ -444,10 +491,10 @@ export class RunScreenState extends ChangeNotifier {
     return session;
   }
 
-  showLoadFailed(message: string): void {
+  showLoadFailed(message: string, plain = false): void {
     if (this.disposed) return;
     this.noticeCount++;
-    this.noticeValue = { id: this.noticeCount, message };
+    this.noticeValue = plain ? { id: this.noticeCount, message, plain } : { id: this.noticeCount, message };
     this.changed();
   }
 

@@ -128,6 +128,7 @@ export async function runScreenFixture(): Promise<RunScreenFixture> {
   const localSavedRuns = {
     load: () => local.load(),
     clear: () => local.clear(),
+    raw: () => local.raw(),
     save: async (run: SavedRun) => {
       if (gates !== undefined) {
         const gate = new Deferred();

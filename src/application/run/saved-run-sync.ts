@@ -5,6 +5,7 @@ import type { AppBootstrap } from '../../providers/app-bootstrap';
 import type { SavedRunSummary } from '../../providers/saved-run-summary';
 import type { AuthService } from '../../services/auth-service';
 import type { SavedRunService } from '../../services/saved-runs-online';
+import type { DeviceSaveClaim } from './device-save-claim';
 import { runEngine } from './run-engine-module';
 import type { SavedRunUploads } from './saved-run-uploads';
 
@@ -20,6 +21,8 @@ export interface SavedRunSyncHost {
   changed(): void;
   readonly uploads: Pick<SavedRunUploads, 'offer'>;
   stats(bootstrap: AppBootstrap): RunStats;
+  /** This tab's hold on the device copy, told of each read and write. */
+  readonly claim?: Pick<DeviceSaveClaim, 'note' | 'overtaken'>;
   /** The summary of a saved run; the real one rebuilds the run headlessly. */
   summarize?: (bootstrap: AppBootstrap, saved: SavedRun, stats: RunStats) => Promise<SavedRunSummary | null>;
 }
@@ -61,15 +64,33 @@ export class SavedRunSync {
 
   /** Reads the device copy and weighs it against a backend copy that may have arrived first. */
   async loadLocal(): Promise<void> {
-    let read: SavedRun | undefined;
-    try {
-      read = await this.host.services.localSavedRuns.load();
-    } catch {
-      return;
-    }
-    if (!this.host.isMounted() || read === undefined) return;
-    this.saved = SavedRun.newerOf(this.saved, read);
+    const device = await this.readDevice();
+    if (!this.host.isMounted() || device?.run === undefined) return;
+    this.saved = SavedRun.newerOf(this.saved, device.run);
     this.host.changed();
+  }
+
+  /**
+   * Another tab changed the device copy while this one hosts no run: the
+   * menu offers what the device now holds, or nothing once it was cleared.
+   */
+  async reloadDevice(): Promise<void> {
+    const device = await this.readDevice();
+    if (device === undefined || !this.host.isMounted() || this.host.hostingRun()) return;
+    this.saved = device.run;
+    this.host.changed();
+  }
+
+  /** The device copy (its run undefined when absent), noted as read; undefined when the store fails. */
+  private async readDevice(): Promise<{ readonly run: SavedRun | undefined } | undefined> {
+    let run: SavedRun | undefined;
+    try {
+      run = await this.host.services.localSavedRuns.load();
+    } catch {
+      return undefined;
+    }
+    await this.host.claim?.note();
+    return { run };
   }
 
   /** The sign-in edge: on signing in, reconcile with the backend copy. */
@@ -103,12 +124,13 @@ export class SavedRunSync {
     if (winner === undefined) return;
     if (winner !== fetched) {
       this.host.uploads.offer(winner, idToken);
-    } else if (!this.host.hostingRun()) {
+    } else if (!this.host.hostingRun() && !(await this.host.claim?.overtaken())) {
       try {
         await localSavedRuns.save(winner);
       } catch {
         // The backend still holds it; the next sign-in writes it again.
       }
+      await this.host.claim?.note();
     }
   }
 

@@ -37,6 +37,14 @@ export class LocalSavedRunStore {
     await this.store.setString(SAVED_RUN_KEY, JSON.stringify(run.toJson()));
   }
 
+  /**
+   * The stored value exactly as the device holds it (null when absent), so a
+   * tab can tell whether another tab has written it since. Failures reach the caller.
+   */
+  raw(): Promise<string | null> {
+    return this.store.getRaw(SAVED_RUN_KEY);
+  }
+
   /** Failures reach the caller. */
   async clear(): Promise<void> {
     await this.store.remove(SAVED_RUN_KEY);

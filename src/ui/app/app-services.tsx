@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { GameLogIndexStore } from '../../engine/save/game-log-index';
-import { LocalSavedRunStore } from '../../engine/save/saved-run-store';
+import { LocalSavedRunStore, SAVED_RUN_KEY } from '../../engine/save/saved-run-store';
 import { BrowserAppLifecycle } from '../../platform/app-lifecycle';
 import { FetchAssetBundle } from '../../platform/asset-bundle';
 import { PackedAssetBundle } from '../../platform/packed-asset-bundle';
@@ -8,6 +8,7 @@ import { systemClock } from '../../platform/clock';
 import { localTimeZoneOffsetMinutes } from '../../platform/device-info';
 import { browserPreferenceStore, type PreferenceStore } from '../../platform/preference-store';
 import { cryptoSecureRandom } from '../../platform/secure-random';
+import { watchStorageKey } from '../../platform/storage-events';
 import { createAppBootstrap, type AppBootstrap } from '../../providers/app-bootstrap';
 import type { AsyncValue } from '../../providers/async-value';
 import { analyticsServiceProvider } from '../../services/analytics/analytics-service-provider';
@@ -64,6 +65,7 @@ export function browserAppServices(baseUri: string): AppServices {
       analytics,
       auth: new AuthService(appSignInProvider()),
       localSavedRuns: new LocalSavedRunStore(preferences),
+      savedRunChanges: (listener) => watchStorageKey(SAVED_RUN_KEY, listener),
       gameLogIndex: new GameLogIndexStore(preferences),
       gameLogs: new GameLogService(),
       savedRunService: new SavedRunService(),

@@ -3,7 +3,7 @@ import { useNotifier } from '../hooks/use-notifier';
 import { showNoticeDialog } from '../kit/dialogs';
 import type { RunScreenState } from '../../application/run/run-screen-state';
 
-/** Shows each new "Couldn't load your run" notice of the run screen once. */
+/** Shows each new notice of the run screen once. */
 export function useLoadNotices(state: RunScreenState): void {
   useNotifier(state);
   const shown = useRef<number | undefined>(undefined);
@@ -11,6 +11,6 @@ export function useLoadNotices(state: RunScreenState): void {
   useEffect(() => {
     if (notice === undefined || notice.id === shown.current) return;
     shown.current = notice.id;
-    void showNoticeDialog(notice.message);
+    void showNoticeDialog(notice.message, undefined, notice.plain === true ? null : undefined);
   }, [notice]);
 }
