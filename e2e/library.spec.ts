@@ -148,8 +148,9 @@ for (const viewport of [
 
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
-  test('every filter chip of the three tabs can be tapped over at least 44 x 44', async ({ page }) => {
+  test('the search field and every filter chip of the three tabs can be tapped over at least 44 x 44', async ({ page }) => {
     await openLibrary(page);
+    await expectPlayerSees(page.getByTestId('card-name-filter'), { tap: true });
     await page.getByTestId('card-filter-panel').locator('summary').tap();
     const chips = page.locator('.filter-chip, .facet-chip');
     expect(await chips.count()).toBeGreaterThan(10);
