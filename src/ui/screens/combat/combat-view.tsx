@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { MapNodeType } from '../../../engine/models/map-node-def';
@@ -59,6 +59,12 @@ export interface CombatViewProps extends BattleEndInputs {
 }
 
 export const LEAVE_TITLE = 'Leave the fight?';
+
+// The bar and the strip show nothing of whether the enemy turn runs: flipping it renders neither again.
+const FightResourceBar = memo(function FightResourceBar({ revision: _revision, ...props }: RunResourceBarProps & { readonly revision: number }) {
+  return <RunResourceBar {...props} />;
+});
+const MemoEncounterStrip = memo(EncounterStrip);
 export const LEAVE_MESSAGE = 'Your progress in this battle will be lost.';
 
 /** The battle: encounter strip and enemies above, the player's side below, with the hit flash over all. */
@@ -185,7 +191,8 @@ export function CombatView(props: CombatViewProps) {
       {(scope) => (
         <div ref={keys.body.ref} className="combat-body" data-testid="combat-screen" data-turn={engine.turn} data-busy={controller.busy ? 'true' : 'false'}>
           {props.resourceBar === undefined ? null : (
-            <RunResourceBar
+            <FightResourceBar
+              revision={controller.revision}
               {...combatBarProps(props.resourceBar, engine, {
                 victoryGold: props.victoryGold,
                 victoryGems: props.victoryGems,
@@ -203,7 +210,7 @@ export function CombatView(props: CombatViewProps) {
               className="battlefield"
               data-testid="battlefield"
             >
-              <EncounterStrip
+              <MemoEncounterStrip
                 nodeType={props.nodeType}
                 encounterName={props.encounterName ?? enemyNames(engine.enemies)}
                 turn={engine.turn}
@@ -232,6 +239,7 @@ export function CombatView(props: CombatViewProps) {
             </div>
             <LowerArea
               engine={engine}
+              revision={controller.revision}
               artifacts={props.artifacts}
               crystalSphere={props.crystalSphere}
               emphasiseEndTurn={!over && engine.player.energy < 1}

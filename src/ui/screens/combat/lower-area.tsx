@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CombatEngine } from '../../../engine/combat-engine';
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import type { ElementKey } from '../../hooks/element-key';
@@ -11,6 +12,8 @@ import { sourceEnemyNameFor } from './source-enemy-name';
 
 export interface LowerAreaProps {
   readonly engine: CombatEngine;
+  /** The fight's revision: the parts that show only the fight render again when it moves. */
+  readonly revision: number;
   readonly artifacts: readonly ArtifactDef[];
   readonly crystalSphere: ArtifactDef | undefined;
   readonly emphasiseEndTurn: boolean;
@@ -20,22 +23,37 @@ export interface LowerAreaProps {
 }
 
 /** The artifact tray over the lower panel: player row, status lane, piles and the hand. */
-export function LowerArea({ engine, artifacts, crystalSphere, emphasiseEndTurn, onEndTurn, handKey, drag }: LowerAreaProps) {
-  const player = engine.player;
-  const hasStatuses = [...player.statuses.values()].some((status) => status.stacks >= 1);
+export function LowerArea({ engine, revision, artifacts, crystalSphere, emphasiseEndTurn, onEndTurn, handKey, drag }: LowerAreaProps) {
   return (
     <>
-      <div className="artifact-tray" data-testid="artifact-tray">
-        <ArtifactsRail artifacts={artifacts} combatCardsThisTurn={engine.combatCardsPlayedThisTurn} magicCardsThisTurn={engine.magicCardsPlayedThisTurn} />
-      </div>
+      <ArtifactTray engine={engine} revision={revision} artifacts={artifacts} />
       <div className="lower-panel">
-        <PlayerPanel player={player} bus={engine.bus} emphasiseEndTurn={emphasiseEndTurn} onEndTurn={onEndTurn} />
-        <div className="status-lane" data-testid="status-lane">
-          {hasStatuses ? <StatusEffectsRow combatant={player} grouped compact={false} onTap={() => void showStatusesSheet(player)} /> : null}
-        </div>
-        <PileRow engine={engine} crystalSphere={crystalSphere} sourceEnemyNameFor={sourceEnemyNameFor(engine)} />
+        <PlayerPanel player={engine.player} bus={engine.bus} revision={revision} emphasiseEndTurn={emphasiseEndTurn} onEndTurn={onEndTurn} />
+        <StatusesAndPiles engine={engine} revision={revision} crystalSphere={crystalSphere} />
         <HandRegion engine={engine} handKey={handKey} drag={drag} />
       </div>
     </>
   );
 }
+
+// Neither part shows whether the enemy turn is running, so flipping it renders neither again.
+const ArtifactTray = memo(function ArtifactTray({ engine, artifacts }: { engine: CombatEngine; revision: number; artifacts: readonly ArtifactDef[] }) {
+  return (
+    <div className="artifact-tray" data-testid="artifact-tray">
+      <ArtifactsRail artifacts={artifacts} combatCardsThisTurn={engine.combatCardsPlayedThisTurn} magicCardsThisTurn={engine.magicCardsPlayedThisTurn} />
+    </div>
+  );
+});
+
+const StatusesAndPiles = memo(function StatusesAndPiles({ engine, crystalSphere }: { engine: CombatEngine; revision: number; crystalSphere: ArtifactDef | undefined }) {
+  const player = engine.player;
+  const hasStatuses = [...player.statuses.values()].some((status) => status.stacks >= 1);
+  return (
+    <>
+      <div className="status-lane" data-testid="status-lane">
+        {hasStatuses ? <StatusEffectsRow combatant={player} grouped compact={false} onTap={() => void showStatusesSheet(player)} /> : null}
+      </div>
+      <PileRow engine={engine} crystalSphere={crystalSphere} sourceEnemyNameFor={sourceEnemyNameFor(engine)} />
+    </>
+  );
+});

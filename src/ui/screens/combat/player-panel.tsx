@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { EventBus } from '../../../engine/event-bus';
 import { EnergyGained, GameEventType, ShieldGained, ShieldLostToDamage, type GameEvent } from '../../../engine/game-event';
 import type { Combatant } from '../../../engine/models/combatant';
@@ -17,6 +17,8 @@ const ENERGY_GAINED = [GameEventType.energyGained] as const;
 export interface PlayerPanelProps {
   readonly player: Combatant;
   readonly bus: EventBus;
+  /** The fight's revision: energy, HP and shield render again when it moves. */
+  readonly revision: number;
   readonly emphasiseEndTurn: boolean;
   readonly onEndTurn: (() => void) | undefined;
 }
@@ -34,12 +36,24 @@ export function BattleStatsColumn({ player, bus }: { readonly player: Combatant;
 }
 
 /** The player's row: energy, HP with the shield cluster, and End Turn. */
-export function PlayerPanel({ player, bus, emphasiseEndTurn, onEndTurn }: PlayerPanelProps) {
-  const gained = useCallback((event: GameEvent) => (event instanceof ShieldGained && event.target === player ? event.amount : undefined), [player]);
+export function PlayerPanel({ player, bus, revision, emphasiseEndTurn, onEndTurn }: PlayerPanelProps) {
   const endTurnTap = useReleaseTap(onEndTurn);
-  const lost = useCallback((event: GameEvent) => (event instanceof ShieldLostToDamage && event.target === player ? -event.amount : undefined), [player]);
   return (
     <div className="player-panel" data-testid="player-panel">
+      <PlayerVitals player={player} bus={bus} revision={revision} />
+      <div className="end-turn-box" onPointerDown={endTurnTap.onPointerDown} onPointerUp={endTurnTap.onPointerUp}>
+        <GameButton label="End Turn" kind={emphasiseEndTurn ? 'primary' : 'ghost'} onTap={endTurnTap.onClick} testId="end-turn" />
+      </div>
+    </div>
+  );
+}
+
+/** Energy, HP and shield: they render again when the fight moves, not when only End Turn's state flips. */
+const PlayerVitals = memo(function PlayerVitals({ player, bus }: { readonly player: Combatant; readonly bus: EventBus; readonly revision: number }) {
+  const gained = useCallback((event: GameEvent) => (event instanceof ShieldGained && event.target === player ? event.amount : undefined), [player]);
+  const lost = useCallback((event: GameEvent) => (event instanceof ShieldLostToDamage && event.target === player ? -event.amount : undefined), [player]);
+  return (
+    <>
       <BattleStatsColumn player={player} bus={bus} />
       <div className="player-health">
         <HealthBar
@@ -65,9 +79,6 @@ export function PlayerPanel({ player, bus, emphasiseEndTurn, onEndTurn }: Player
           </StatGainPulse>
         </span>
       </div>
-      <div className="end-turn-box" onPointerDown={endTurnTap.onPointerDown} onPointerUp={endTurnTap.onPointerUp}>
-        <GameButton label="End Turn" kind={emphasiseEndTurn ? 'primary' : 'ghost'} onTap={endTurnTap.onClick} testId="end-turn" />
-      </div>
-    </div>
+    </>
   );
-}
+});
