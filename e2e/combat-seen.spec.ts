@@ -7,7 +7,8 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { replaceContentFile, travelToFirstNode } from './app-support';
+import { FakeBackend } from '../src/services/test-server/fake-backend.test-support';
+import { installFakeOnline, replaceContentFile, travelToFirstNode } from './app-support';
 import { centreOf, combatScreen, dragBetween, engineFight, enemyWidgets, handCard, waitForResult } from './combat-support';
 import { expectPlayerSees } from './player-sees';
 import { continueFixture } from './run-stop-support';
@@ -187,6 +188,38 @@ test('the aimed enemy shows the damage preview in red on a dark pill with a red 
   });
 });
 
+test('a hit on the player shakes the battlefield, but not under a card the player drags', async ({ page }) => {
+  await setMotionLevel(page, 'full');
+  await useManualClock(page);
+  // Shield Up lays Card Strain: each later play costs the player 1 HP, a hit that shakes the battlefield.
+  await editContent(page, 'assets/data/cards/paladin.json', (cards) => {
+    (cards as CardJson[]).find((c) => c.id === 'shield_up')!.effects = [{ action: 'status_gain', target: 'self', status: 'card_strain', amount: 2, duration: 'permanent' }];
+  });
+  await continueFixture(page, 'saved-run-rotting-grove-ahead', 'run-body-map', ALL_HINTS_SEEN);
+  await travelToFirstNode(page);
+  await advanceClock(page, 2000);
+  const screen = combatScreen(page);
+  const field = screen.getByTestId('battlefield');
+  const box = (await field.boundingBox())!;
+  const open = { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+  await dragBetween(page, 'touch', await centreOf(handCardOf(page, 'shield_up')), open);
+  await advanceClock(page, 1000);
+  const offset = () => field.evaluate((el) => getComputedStyle(el).transform);
+  const hp = (await engineFight(page)).player.hp;
+  // The strained play hits the player: the battlefield swings.
+  await dragBetween(page, 'touch', await centreOf(handCardOf(page, 'sword_strike')), await centreOf(enemyWidgets(page).first()));
+  expect((await engineFight(page)).player.hp).toBe(hp - 1);
+  await advanceClock(page, 48);
+  expect(await offset()).not.toBe('none');
+  // The next card is lifted while the swing would still run: the battlefield holds still under it.
+  await dragBetween(page, 'touch', await centreOf(handCardOf(page, 'sword_strike')), open, async () => {
+    for (let i = 0; i < 4; i++) {
+      await advanceClock(page, 48);
+      expect(await offset()).toBe('none');
+    }
+  });
+});
+
 test('the energy orb is the energy blue at 40 % over the deep colour, with no shadow darkening it', async ({ page }) => {
   await continueFixture(page, 'saved-run-three-foes', 'run-body-combat', ALL_HINTS_SEEN);
   const look = await combatScreen(page)
@@ -265,5 +298,31 @@ test.describe('on a tablet with motion off', () => {
     await page.waitForTimeout(600);
     await tap(page, await centreOf(screen.getByTestId('end-turn')));
     await expect(screen).toHaveAttribute('data-turn', String(turn + 1), { timeout: 20_000 });
+  });
+});
+
+test.describe('in the replay viewer', () => {
+  let backend: FakeBackend;
+  test.beforeEach(async ({ page }) => {
+    backend = await FakeBackend.start();
+    const won = JSON.parse(readFileSync(new URL('./fixtures/saved-run-fight-won.json', import.meta.url), 'utf8')) as { classId: string; seed: number; actions: unknown[] };
+    // Step 6 plays Oath Blade; six more steps win the fight.
+    backend.gameLogs.set('quest_replay', { id: 'quest_replay', classId: won.classId, seed: won.seed, outcome: 'victory', areaReached: 1, xpEarned: 0, actions: won.actions, displayName: null, createdAt: '2026-12-01T10:00:00.000Z' });
+    await installFakeOnline(page, backend.origin);
+  });
+  test.afterEach(async () => {
+    await backend.close();
+  });
+
+  test('the quest-complete overlay closes by itself while the replay plays on', async ({ page }) => {
+    await oathBladeQuestOnFirstPlay(page);
+    await page.goto('./?replay=quest_replay&step=5');
+    await expect(page.getByTestId('replay-step-line')).toHaveText('Step 5 / 12');
+    await page.getByTestId('replay-play').click();
+    const quest = page.getByTestId('quest-complete-overlay');
+    await expect(quest).toBeVisible({ timeout: 5_000 });
+    // Shown at step 6; the next step comes 1.8 s later and the overlay still goes 2.2 s after it opened.
+    await expect(quest).toHaveCount(0, { timeout: 3_000 });
+    await expect(page.getByTestId('replay-step-line')).toHaveText(/^Step ([7-9]|1[01]) \/ 12$/);
   });
 });
