@@ -83,7 +83,7 @@ test.describe('on a tablet', () => {
   });
 });
 
-/** Tiles whose badge lies on the face, or whose effect symbols run into the type chip. */
+/** Tiles whose badge lies on the face or is cut short, or whose effect symbols run into the type chip. */
 async function crowdedTiles(page: Page): Promise<string[]> {
   return page.getByTestId('library-cards').evaluate((tab) => {
     const meets = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
@@ -93,6 +93,10 @@ async function crowdedTiles(page: Page): Promise<string[]> {
       const face = tile.querySelector('.card-face')!.getBoundingClientRect();
       for (const badge of tile.querySelectorAll('.catalog-card-badge')) {
         if (meets(badge.getBoundingClientRect(), face)) problems.push(`${id}: a badge covers the face`);
+      }
+      // An ellipsis counts as seen, but a class name cut short is not read.
+      for (const text of tile.querySelectorAll('.catalog-card-badge-text')) {
+        if (text.scrollWidth > text.clientWidth + 1) problems.push(`${id}: "${text.textContent}" is cut short`);
       }
       const chip = tile.querySelector('.card-face-type-chip')?.getBoundingClientRect();
       for (const effect of tile.querySelectorAll('.card-face-effect')) {
