@@ -444,6 +444,8 @@ export class RunScreenState extends ChangeNotifier {
       if (this.disposed) return;
       this.restoringValue = false;
       this.changed();
+      // Another tab may have saved the run meanwhile (or unheard, before this tab's menu read it).
+      if (await this.claim.overtaken()) this.letRunGo();
     } catch {
       if (this.disposed) return;
       this.restoringValue = false;

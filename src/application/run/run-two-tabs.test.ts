@@ -108,6 +108,22 @@ describe('one run open in two tabs', () => {
     expect(await savedActions(f)).toBe(5);
   });
 
+  it('a tab that continues a copy another tab has saved over since lets it go at once', async () => {
+    const f = await runScreenFixture();
+    await savedRunOfTwoActions(f);
+    const { open } = tabs(f, { announce: false });
+    const a = await open(1);
+    const b = await open(2);
+    await a.loadSavedRun(f.bootstrap);
+    await endTurn(a);
+    await b.loadSavedRun(f.bootstrap);
+    expect(b.view).toBe('menu');
+    expect(b.notice?.message).toBe(RUN_ELSEWHERE_NOTICE);
+    await settle();
+    expect(b.savedRun?.actions).toHaveLength(3);
+    expect(await savedActions(f)).toBe(3);
+  });
+
   it('a tab on the menu follows the other tab: a newer save to continue, none once the run was ended there', async () => {
     const f = await runScreenFixture();
     await savedRunOfTwoActions(f);
