@@ -66,6 +66,14 @@ async function savedRunOfTwoActions(f: RunScreenFixture): Promise<void> {
   expect(await savedActions(f)).toBe(2);
 }
 
+/** A saved run of two actions and two tabs on the menu that offers it. */
+async function twoTabsOnASavedRun(announce: boolean) {
+  const f = await runScreenFixture();
+  await savedRunOfTwoActions(f);
+  const { open } = tabs(f, { announce });
+  return { f, a: await open(1), b: await open(2) };
+}
+
 async function endTurn(state: RunScreenState): Promise<void> {
   state.run!.combat!.endTurnImmediately();
   await settle();
@@ -76,11 +84,7 @@ describe('one run open in two tabs', () => {
     ['told by the storage event', true],
     ['finding out just before its own write', false],
   ])('the older tab, %s, stops unsaved and says the run goes on elsewhere', async (_, announce) => {
-    const f = await runScreenFixture();
-    await savedRunOfTwoActions(f);
-    const { open } = tabs(f, { announce });
-    const a = await open(1);
-    const b = await open(2);
+    const { f, a, b } = await twoTabsOnASavedRun(announce);
     await a.loadSavedRun(f.bootstrap);
     await b.loadSavedRun(f.bootstrap);
     expect([a.view, b.view]).toEqual(['run', 'run']);
@@ -109,11 +113,7 @@ describe('one run open in two tabs', () => {
   });
 
   it('a tab that continues a copy another tab has saved over since lets it go at once', async () => {
-    const f = await runScreenFixture();
-    await savedRunOfTwoActions(f);
-    const { open } = tabs(f, { announce: false });
-    const a = await open(1);
-    const b = await open(2);
+    const { f, a, b } = await twoTabsOnASavedRun(false);
     await a.loadSavedRun(f.bootstrap);
     await endTurn(a);
     await b.loadSavedRun(f.bootstrap);
@@ -125,11 +125,7 @@ describe('one run open in two tabs', () => {
   });
 
   it('a tab on the menu follows the other tab: a newer save to continue, none once the run was ended there', async () => {
-    const f = await runScreenFixture();
-    await savedRunOfTwoActions(f);
-    const { open } = tabs(f, { announce: true });
-    const a = await open(1);
-    const menu = await open(2);
+    const { f, a, b: menu } = await twoTabsOnASavedRun(true);
     await a.loadSavedRun(f.bootstrap);
     await endTurn(a);
     await settle();
@@ -151,11 +147,7 @@ describe('one run open in two tabs', () => {
   });
 
   it('a tab whose run ended clears no copy the other tab saved since', async () => {
-    const f = await runScreenFixture();
-    await savedRunOfTwoActions(f);
-    const { open } = tabs(f, { announce: false });
-    const a = await open(1);
-    const b = await open(2);
+    const { f, a, b } = await twoTabsOnASavedRun(false);
     await a.loadSavedRun(f.bootstrap);
     await b.loadSavedRun(f.bootstrap);
     await endTurn(a);
