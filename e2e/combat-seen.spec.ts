@@ -146,12 +146,14 @@ for (const size of SIZES) {
 test.describe('on a short phone', () => {
   test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
-  test("an egg's turns-left chip takes a finger and stays whole", async ({ page }) => {
+  test("an egg's turns-left chip takes a finger and stays whole, its HP uncovered", async ({ page }) => {
     await continueFixture(page, 'saved-run-roc-nest-ahead', 'run-body-map', ALL_HINTS_SEEN);
     await travelToFirstNode(page);
     const chip = enemyWidgets(page).first().getByTestId('countdown-badge');
     await expectPlayerSees(chip, { tap: true });
     await expect(chip).toHaveText('3');
+    // Its tap box leaves the egg's HP above it in view.
+    await expectPlayerSees(enemyWidgets(page).first().getByTestId('enemy-health-bar').locator('.health-bar-label'));
   });
 });
 
