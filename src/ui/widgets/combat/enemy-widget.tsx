@@ -93,6 +93,7 @@ export function EnemyWidget(props: EnemyWidgetProps) {
             darkMagicActive={props.darkMagicActive}
             feedsOnDarknessMet={props.feedsOnDarknessMet}
             damagePercent={props.damagePercent}
+            slotWidth={width}
             slotHeight={slotHeight}
           />
         )}

@@ -31,7 +31,8 @@ const ENTRANCE_MS = 180;
 export interface IntentPillProps extends IntentModifiers {
   readonly intent: EnemyIntent;
   readonly combatant: Combatant;
-  /** Height of the intent slot the pill sits in. */
+  /** The intent slot the pill sits in. */
+  readonly slotWidth: number;
   readonly slotHeight: number;
 }
 
@@ -62,9 +63,8 @@ export function fitPill(pill: HTMLElement, room: { readonly width: number; reado
 }
 
 /** What the enemy will do next turn, with its number; a tap explains it. */
-export function IntentPill({ intent, combatant, slotHeight, ...modifiers }: IntentPillProps) {
+export function IntentPill({ intent, combatant, slotWidth, slotHeight, ...modifiers }: IntentPillProps) {
   const content = intentPillContent(intent, combatant, modifiers);
-  const hitRef = useRef<HTMLButtonElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
   // Keyed by action and amount by the host, so this plays for every new intent.
   useLayoutEffect(() => {
@@ -76,17 +76,26 @@ export function IntentPill({ intent, combatant, slotHeight, ...modifiers }: Inte
       element.style.transform = `translateY(${40 * (1 - Curves.easeOut(v))}%)`;
     });
   }, []);
+  // Measured only when what the pill shows or the slot changes, not on every render of the enemy.
+  const { label, valueText, struckAmount } = content;
   useLayoutEffect(() => {
-    const pill = ref.current;
-    const hit = hitRef.current;
-    if (pill === null || hit === null) return;
-    fitPill(pill, { width: hit.clientWidth, height: slotHeight - PILL_MARGIN_BELOW });
-  });
+    const fit = () => {
+      if (ref.current !== null) fitPill(ref.current, { width: slotWidth, height: slotHeight - PILL_MARGIN_BELOW });
+    };
+    fit();
+    // A font that arrives late changes the widths.
+    let shown = true;
+    void (document as { fonts?: FontFaceSet }).fonts?.ready.then(() => {
+      if (shown) fit();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [label, valueText, struckAmount, slotWidth, slotHeight]);
   const explain = () =>
     void showInfoPopup(content.explanation, <IntentGlyph icon={content.icon} size={22} color={content.color} />, content.label, content.color);
   return (
     <button
-      ref={hitRef}
       type="button"
       className="intent-hit"
       data-testid="intent-pill"
