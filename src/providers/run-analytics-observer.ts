@@ -1,19 +1,13 @@
 import type { CombatEngine } from '../engine/combat-engine';
 import type { MapNodeDef } from '../engine/models/map-node-def';
-import {
-  CaravanBuyCardAction,
-  ChooseRewardAction,
-  LeaveCombatAction,
-  SkipRewardAction,
-  TravelToAction,
-  type GameLogAction,
-} from '../engine/replay/game-log-action';
+import type { AnyGameLogAction, GameLogAction } from '../engine/replay/game-log-action';
 import type { PlainJson, PlainJsonObject } from '../engine/save/record-fields';
 import type { RunAnalytics, RunResult, RunSnapshot } from '../engine/telemetry/run-analytics';
 import type { Clock } from '../platform/clock';
 import type { AnalyticsService } from '../services/analytics/analytics-service';
 import type { RecordedActions } from './run-callbacks';
 import type { RunController } from './run-controller';
+import { moveOf } from './moves/move-table';
 import { OFFER_KINDS, type CurrencyFlow, type OfferLedger } from './run/economy';
 import { RunOutcome } from './run/run-outcome';
 
@@ -178,22 +172,10 @@ export class RunAnalyticsObserver {
     });
   }
 
+  /** What the move's table entry notes of a choice (a card taken or passed over, a node kind, a flight). */
   private noteChoice(run: ObservedRun, action: GameLogAction): void {
-    const analytics = this.analytics;
-    if (action instanceof LeaveCombatAction) {
-      analytics.fleeCombat(run.player.hp);
-    } else if (action instanceof CaravanBuyCardAction) {
-      analytics.acquired('card', action.cardDefId);
-    } else if (action instanceof SkipRewardAction) {
-      analytics.skipped((run.rewardCards ?? []).map((card) => card.id));
-    } else if (action instanceof ChooseRewardAction) {
-      analytics.acquired('card', action.cardDefId);
-      const others = (run.rewardCards ?? []).filter((card) => card.id !== action.cardDefId);
-      analytics.skipped(others.map((card) => card.id));
-    } else if (action instanceof TravelToAction) {
-      const node = run.nodes.get(action.nodeId);
-      if (node !== undefined) analytics.used('node_type', node.type);
-    }
+    const typed = action as AnyGameLogAction;
+    moveOf(typed).note?.(this.analytics, run, typed);
   }
 
   /** The run controller's combat-start callback. */

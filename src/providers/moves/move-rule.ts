@@ -1,0 +1,97 @@
+// What the table of moves says about each move: the class it is recorded
+// as, how a recorded one is checked against the run it meets, its caption,
+// the run operation that applies it, and what analytics notes of it.
+import type { CardDef } from '../../engine/models/card-def';
+import type { Combatant } from '../../engine/models/combatant';
+import type { AnyGameLogAction, GameLogActionType } from '../../engine/replay/game-log-action';
+import type { RunAnalytics } from '../../engine/telemetry/run-analytics';
+import type { CombatController } from '../combat-controller';
+import type { RunController } from '../run-controller';
+import { StateError } from './state-error';
+
+/** What a replayed card play shows flying from the hand. */
+export interface ReplayCardFlight {
+  readonly card: CardDef;
+  /** The enemy aimed at; undefined for a play without a target. */
+  readonly target: Combatant | undefined;
+}
+
+export interface PlaybackCallbacks {
+  /** Called with the step's caption before the operation is applied. */
+  readonly onCaption?: ((caption: string) => void) | undefined;
+  /** Called for a card play only, after the caption and before the card is played. */
+  readonly onCardFlight?: ((flight: ReplayCardFlight) => void) | undefined;
+}
+
+/** How a recorded move is being applied. */
+export interface MoveReplay {
+  /** An end of turn resolves the enemy turn without pauses. */
+  readonly instant: boolean;
+  readonly callbacks: PlaybackCallbacks;
+}
+
+/** What analytics reads of the run when a move is recorded, before it is applied. */
+export type NotedRun = Pick<RunController, 'player' | 'rewardCards' | 'nodes'>;
+
+/** The recorded form's class; the fieldless ones keep their constructor private. */
+export type MoveForm<A> = Function & { readonly prototype: A };
+
+/**
+ * One move. `check` finds what the action names in the run and throws a
+ * `StateError` when it is not there; it changes nothing (a travel's only
+ * exception: it finishes open loot first, as the live travel does). `apply`
+ * runs the same operation live play runs; operations that merely refuse are
+ * not checked, they do nothing, as they did when recorded.
+ */
+export interface MoveRule<A extends AnyGameLogAction, Found> {
+  readonly form: MoveForm<A>;
+  check(run: RunController, action: A): Found;
+  caption(run: RunController, found: Found, action: A): string;
+  apply(run: RunController, found: Found, action: A, replay: MoveReplay): void | Promise<void>;
+  note?(analytics: RunAnalytics, run: NotedRun, action: A): void;
+}
+
+/** The recorded kind of one type text. */
+export type ActionOf<K extends GameLogActionType> = Extract<AnyGameLogAction, { readonly type: K }>;
+
+/** A rule whose found value the table does not look into (the methods take it back as they gave it). */
+export type AnyMoveRule<A extends AnyGameLogAction> = MoveRule<A, unknown>;
+
+/** A move that names nothing it has to find. */
+export function plainMove<A extends AnyGameLogAction>(
+  form: MoveForm<A>,
+  caption: string | ((run: RunController, action: A) => string),
+  apply: (run: RunController, action: A) => void,
+  note?: (analytics: RunAnalytics, run: NotedRun, action: A) => void,
+): MoveRule<A, undefined> {
+  const rule: MoveRule<A, undefined> = {
+    form,
+    check: () => undefined,
+    caption: typeof caption === 'string' ? () => caption : (run, _found, action) => caption(run, action),
+    apply: (run, _found, action) => {
+      apply(run, action);
+    },
+  };
+  return note === undefined ? rule : { ...rule, note };
+}
+
+/** The open fight a fight move needs. */
+export function fightOf(run: RunController, type: string): CombatController {
+  const combat = run.combat;
+  if (combat === null) throw new StateError(`${type} with no active combat`);
+  return combat;
+}
+
+/** The deck card a caravan move names. */
+export function deckCard(run: RunController, instanceId: string) {
+  const instance = run.deck.find((card) => card.instanceId === instanceId);
+  if (instance === undefined) throw new StateError(`deck card ${instanceId} not found`);
+  return instance;
+}
+
+/** The offered item a move names, or a `StateError` naming what was not offered. */
+export function offered<T extends { readonly id: string | number }>(items: readonly T[] | null, id: T['id'], what: string): T {
+  const item = items?.find((candidate) => candidate.id === id);
+  if (item === undefined) throw new StateError(`${what} ${id} was not offered`);
+  return item;
+}
