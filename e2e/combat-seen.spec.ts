@@ -277,14 +277,14 @@ test('a missed drag tells the player again, for a fresh 2 s, when it happens aga
   await expect(message).toHaveCount(0);
 });
 
-test('the hand card rises on press over the motion-scaled time: half at reduced motion', async ({ page }) => {
+test('the hand card rises on press over a fixed 120 ms, at reduced motion too', async ({ page }) => {
   await setMotionLevel(page, 'reduced');
   await continueFixture(page, 'saved-run-three-foes', 'run-body-combat', ALL_HINTS_SEEN);
   const duration = await handCard(page, 0).evaluate((el) => {
     const node = el.closest('.hand-lift') ?? el.querySelector('.hand-lift');
     return node === null ? 'none' : getComputedStyle(node).transitionDuration;
   });
-  expect(duration).toBe('0.06s');
+  expect(duration).toBe('0.12s');
 });
 
 test.describe('on a tablet with motion off', () => {

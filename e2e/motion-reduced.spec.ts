@@ -7,8 +7,16 @@ async function computed(page: Page, selector: string, property: string, pseudo?:
   return page.locator(selector).first().evaluate((element, [name, part]) => getComputedStyle(element, part ?? null).getPropertyValue(name!), [property, pseudo] as const);
 }
 
-// At "reduced" every interface transition runs at half its length.
-const HALVED: ReadonlyArray<{ readonly screen: string; readonly reach: (page: Page) => Promise<void>; readonly selector: string; readonly pseudo?: string; readonly duration: string }> = [
+interface TransitionCase {
+  readonly screen: string;
+  readonly reach: (page: Page) => Promise<void>;
+  readonly selector: string;
+  readonly pseudo?: string;
+  readonly duration: string;
+}
+
+// At "reduced" every interface transition runs at half its length...
+const HALVED: ReadonlyArray<TransitionCase> = [
   {
     screen: 'class selection',
     reach: async (page) => {
@@ -17,15 +25,6 @@ const HALVED: ReadonlyArray<{ readonly screen: string; readonly reach: (page: Pa
     },
     selector: '.class-page',
     duration: '0.075s',
-  },
-  {
-    screen: 'the cache',
-    reach: async (page) => {
-      await continueFixture(page, 'saved-run-cache-ahead', 'run-body-map');
-      await travelToKind(page, 'cache');
-    },
-    selector: '.cache-item-select',
-    duration: '0.1s',
   },
   {
     screen: 'the briefing',
@@ -50,11 +49,26 @@ const HALVED: ReadonlyArray<{ readonly screen: string; readonly reach: (page: Pa
   },
 ];
 
-for (const { screen, reach, selector, pseudo, duration } of HALVED) {
-  test(`at reduced motion the transitions of ${screen} run at half their length`, async ({ page }) => {
-    await setMotionLevel(page, 'reduced');
-    await reach(page);
-    await expect(page.locator(selector).first()).toBeAttached();
-    expect(await computed(page, selector, 'transition-duration', pseudo)).toBe(duration);
-  });
+// ...but for the few whose length is fixed at every motion level.
+const FIXED: ReadonlyArray<TransitionCase> = [
+  {
+    screen: "the cache's select panel",
+    reach: async (page) => {
+      await continueFixture(page, 'saved-run-cache-ahead', 'run-body-map');
+      await travelToKind(page, 'cache');
+    },
+    selector: '.cache-item-select',
+    duration: '0.2s',
+  },
+];
+
+for (const [kind, cases] of [['run at half their length', HALVED], ['keep their full length', FIXED]] as const) {
+  for (const { screen, reach, selector, pseudo, duration } of cases) {
+    test(`at reduced motion the transitions of ${screen} ${kind}`, async ({ page }) => {
+      await setMotionLevel(page, 'reduced');
+      await reach(page);
+      await expect(page.locator(selector).first()).toBeAttached();
+      expect(await computed(page, selector, 'transition-duration', pseudo)).toBe(duration);
+    });
+  }
 }
