@@ -13,32 +13,42 @@ test.describe('screens loaded on first use', () => {
     expect(scripts.filter((path) => /run-body-router|run-engine|library-screen|class-select-screen/.test(path))).toEqual([]);
   });
 
-  test('a library chunk that fails to load shows a clear error with a retry that loads it', async ({ page }) => {
-    await setMotionOff(page);
-    allowConsoleErrors(page, /Failed to load resource|Failed to fetch dynamically imported module/);
-    let blocked = true;
-    const fetched: string[] = [];
-    await page.route(/\/assets\/library-screen-[^/]*\.js(\?.*)?$/, (route) => {
-      fetched.push(new URL(route.request().url()).search);
-      return blocked ? route.abort('internetdisconnected') : route.continue();
+  // A browser that keeps a failed module fetch in its module map rejects a retry of the same URL unasked:
+  // the chunk is fetched again under a new URL, and when pieces it shares failed too, a reload back to it.
+  const cases = [
+    ['only the library chunk failed: it is fetched again under a new URL', /\/assets\/library-screen-[^/]*\.js(\?.*)?$/, 1],
+    ['the pieces it shares failed too: the app reloads back into the library', /\/assets\/[^/]*\.js(\?.*)?$/, 2],
+  ] as const;
+  for (const [label, blockedScripts, loads] of cases) {
+    test(`a library that fails to load shows a clear error with a retry that loads it when ${label}`, async ({ page }) => {
+      await setMotionOff(page);
+      allowConsoleErrors(page, /Failed to load resource|Failed to fetch dynamically imported module|error loading dynamically imported module/);
+      let blocked = false;
+      const fetched: string[] = [];
+      await page.route(blockedScripts, (route) => {
+        const url = new URL(route.request().url());
+        if (url.pathname.includes('/library-screen-')) fetched.push(url.search);
+        return blocked ? route.abort('internetdisconnected') : route.continue();
+      });
+      let pageLoads = 0;
+      page.on('load', () => pageLoads++);
+      await page.goto('./');
+      await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+      blocked = true;
+      await page.getByTestId('main-menu-card-library').click();
+      const failed = page.getByTestId('lazy-failed');
+      await expect(failed).toBeVisible();
+      await expect(failed).toContainText('The library could not be loaded.');
+      await expectNoSeriousA11yViolations(page);
+      blocked = false;
+      await page.getByTestId('lazy-retry').click();
+      await expect(page.getByTestId('library-screen')).toBeVisible();
+      await expect(page.getByTestId('lazy-failed')).toHaveCount(0);
+      await expect(page.getByTestId('card-section-Common')).toBeVisible();
+      expect(fetched).toContain('?retry=1');
+      expect(pageLoads).toBe(loads);
     });
-    await page.goto('./');
-    await page.getByTestId('main-menu-card-library').click();
-    const failed = page.getByTestId('lazy-failed');
-    await expect(failed).toBeVisible();
-    await expect(failed).toContainText('The library could not be loaded.');
-    await expectNoSeriousA11yViolations(page);
-    // Each retry is a new request (a browser that keeps a failed module fetch would reject the same URL unasked),
-    // and a retry that fails again says so again.
-    await page.getByTestId('lazy-retry').click();
-    await expect.poll(() => fetched).toContain('?retry=1');
-    await expect(failed).toContainText('The library could not be loaded.');
-    blocked = false;
-    await page.getByTestId('lazy-retry').click();
-    await expect(page.getByTestId('lazy-failed')).toHaveCount(0);
-    await expect(page.getByTestId('library-screen')).toBeVisible();
-    expect(fetched.slice(-2)).toEqual(['?retry=1', '?retry=2']);
-  });
+  }
 
   test.describe('on a tablet', () => {
     test.use(tablet);

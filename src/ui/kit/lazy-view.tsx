@@ -3,6 +3,7 @@ import { useNotifier } from '../hooks/use-notifier';
 import { CenteredSpinner } from './centered-spinner';
 import { GameButton } from './game-button';
 import { LazyModule } from '../../application/lazy-module';
+import { pageReachable, reloadInto } from '../../platform/page-reload';
 
 export type LazyView<P extends object> = ((props: P) => ReactNode) & {
   readonly module: LazyModule<ComponentType<P>>;
@@ -13,10 +14,19 @@ export type LazyView<P extends object> = ((props: P) => ReactNode) & {
 /**
  * A view whose code comes in its own chunk, fetched when first shown (or
  * preloaded): a spinner meanwhile, and a plain message with a retry when the
- * chunk cannot be fetched, never a blank page. `what` names it for the player.
+ * chunk cannot be fetched, never a blank page. `what` names it for the player;
+ * `reopen` is the screen a reload comes back to (see `retry`).
  */
-export function lazyView<P extends object>(what: string, load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(what: string, load: () => Promise<ComponentType<P>>, reopen?: string): LazyView<P> {
   const module = new LazyModule(load);
+  // The chunk is fetched again (under a new URL, see platform/chunk-import.ts). When that fails
+  // too while the page itself is reachable, the browser keeps failed pieces it shares with other
+  // chunks: only a reload fetches them again, and it comes back to this screen.
+  const retry = (): void => {
+    module.ensure().catch(async () => {
+      if (await pageReachable()) reloadInto(reopen);
+    });
+  };
   function View(props: P) {
     const { state } = useNotifier(module);
     useEffect(() => {
@@ -26,7 +36,7 @@ export function lazyView<P extends object>(what: string, load: () => Promise<Com
       const Loaded = state.value;
       return <Loaded {...props} />;
     }
-    if (state.kind === 'failed') return <LazyLoadFailed what={what} onRetry={() => module.preload()} />;
+    if (state.kind === 'failed') return <LazyLoadFailed what={what} onRetry={retry} />;
     return <CenteredSpinner label={`Loading the ${what}`} testId="lazy-loading" />;
   }
   View.displayName = `Lazy(${what})`;

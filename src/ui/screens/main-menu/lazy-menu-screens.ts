@@ -3,6 +3,7 @@
 // bundler pulls them back into the first chunk.
 import { lazyView } from '../../kit/lazy-view';
 
-export const LazyLibraryScreen = lazyView('library', () => import('../library/library-screen').then((m) => m.LibraryScreen));
-export const LazyAchievementsScreen = lazyView('achievements', () => import('../achievements/achievements-screen').then((m) => m.AchievementsScreen));
-export const LazyOptionsScreen = lazyView('settings', () => import('../settings/options-screen').then((m) => m.OptionsScreen));
+// The third argument names the page (as the menu opens it) a reload comes back to.
+export const LazyLibraryScreen = lazyView('library', () => import('../library/library-screen').then((m) => m.LibraryScreen), 'library');
+export const LazyAchievementsScreen = lazyView('achievements', () => import('../achievements/achievements-screen').then((m) => m.AchievementsScreen), 'achievements');
+export const LazyOptionsScreen = lazyView('settings', () => import('../settings/options-screen').then((m) => m.OptionsScreen), 'options');

@@ -4,6 +4,7 @@ import type { RunStats } from '../../../engine/save/run-stats';
 import type { HintsStore } from '../../../engine/save/hints-store';
 import type { SavedRun } from '../../../engine/save/saved-run';
 import { systemClock } from '../../../platform/clock';
+import { takeReopen } from '../../../platform/page-reload';
 import type { SavedRunSummary } from '../../../providers/saved-run-summary';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { APP_BUILD, APP_VERSION } from '../../../platform/app-version';
@@ -94,6 +95,19 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
   };
 
   const open = (key: string, page: (close: () => void) => ReactNode) => () => void pushRoute((pop) => page(() => pop()), { key });
+  const pages = {
+    library: (close) => <LazyLibraryScreen registry={registry} stats={stats} onClose={close} />,
+    achievements: (close) => <LazyAchievementsScreen stats={stats} onClose={close} />,
+    options: (close) => <LazyOptionsScreen auth={props.auth} hints={props.hints} onClose={close} />,
+  } satisfies Record<string, (close: () => void) => ReactNode>;
+  // A page whose code failed to load reloaded the app to fetch it afresh: it comes back open.
+  const reopened = useRef(false);
+  useEffect(() => {
+    if (reopened.current) return;
+    reopened.current = true;
+    const key = takeReopen();
+    if (key !== undefined && Object.hasOwn(pages, key)) open(key, pages[key as keyof typeof pages])();
+  }, []);
   const now = systemClock.now();
   return (
     <ScreenBackdrop color={GameColors.page} asset={menuBackdropImage} tintOpacity={0.2}>
@@ -112,9 +126,9 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
           ) : null}
           <GameButton label="New Game" kind="secondary" onTap={newGame} testId="main-menu-new-game" />
           <div className="main-menu-tiles">
-            <MenuTile label="Library" image={menuTileImages.library} testId="main-menu-card-library" onTap={open('library', (close) => <LazyLibraryScreen registry={registry} stats={stats} onClose={close} />)} />
-            <MenuTile label="Achievements" image={menuTileImages.achievements} testId="main-menu-achievements" onTap={open('achievements', (close) => <LazyAchievementsScreen stats={stats} onClose={close} />)} />
-            <MenuTile label="Settings" image={menuTileImages.options} testId="main-menu-options" onTap={open('options', (close) => <LazyOptionsScreen auth={props.auth} hints={props.hints} onClose={close} />)} />
+            <MenuTile label="Library" image={menuTileImages.library} testId="main-menu-card-library" onTap={open('library', pages.library)} />
+            <MenuTile label="Achievements" image={menuTileImages.achievements} testId="main-menu-achievements" onTap={open('achievements', pages.achievements)} />
+            <MenuTile label="Settings" image={menuTileImages.options} testId="main-menu-options" onTap={open('options', pages.options)} />
           </div>
           <div className="main-menu-version" data-testid="main-menu-version">{`v${APP_VERSION} · ${APP_BUILD}`}</div>
         </div>
