@@ -5,7 +5,7 @@ import { BOSS_NODE_ID } from '../engine/map-generation';
 import type { ArtifactDef } from '../engine/models/artifact-def';
 import type { CacheItem } from '../engine/models/cache-item';
 import type { CardDef } from '../engine/models/card-def';
-import { CardInstance } from '../engine/models/card-instance';
+import type { CardInstance } from '../engine/models/card-instance';
 import type { ClassDef } from '../engine/models/class-def';
 import { Combatant } from '../engine/models/combatant';
 import type { EnemyDef } from '../engine/models/enemy-def';
@@ -29,7 +29,8 @@ import type { CombatStartedCallback, RecordAction, RunEndedCallback } from './ru
 import * as areaMap from './run/area-map';
 import * as artifactRules from './run/artifacts';
 import { DeckCardIds } from './run/deck-card-ids';
-import { CurrencyFlow, EconomySource, OfferKind, OfferLedger } from './run/economy';
+import * as deckCards from './run/deck-cards';
+import { CurrencyFlow, EconomySource, fromEconomySource, OfferKind, OfferLedger } from './run/economy';
 import * as missions from './run/missions';
 import { RunOutcome } from './run/run-outcome';
 import { buildCampaignWorldIds, buildStartingDeck, drawFinaleGuardians } from './run/run-construction';
@@ -42,6 +43,7 @@ import * as heistRules from './run/heist';
 import * as cacheRules from './run/caches';
 import * as eventRules from './run/map-events';
 import { RewardOffers } from './run/reward-offers';
+import type { RunState } from './run/run-state';
 import { travelTo } from './run/travel';
 
 export { RunOutcome } from './run/run-outcome';
@@ -73,7 +75,7 @@ export interface RunControllerOptions {
  * its action before it changes anything, then notifies once; a refused one
  * does nothing at all.
  */
-export class RunController extends ChangeNotifier {
+export class RunController extends ChangeNotifier implements RunState {
   // ---- set-up ---------------------------------------------------------------
   readonly classDef: ClassDef;
   readonly random: RandomSource;
@@ -282,13 +284,7 @@ export class RunController extends ChangeNotifier {
 
   /** Runs the body with every currency change booked under the source; scopes nest. */
   fromEconomySource<T>(source: EconomySource, body: () => T): T {
-    const previous = this.economySource;
-    this.economySource = source;
-    try {
-      return body();
-    } finally {
-      this.economySource = previous;
-    }
+    return fromEconomySource(this, source, body);
   }
 
   /** Counts the cards as offered for free and returns the same list. */
@@ -337,9 +333,7 @@ export class RunController extends ChangeNotifier {
 
   /** A new instance of the card, numbered by the run's card serial. */
   newCardInstance(card: CardDef): CardInstance {
-    const instance = new CardInstance(`${card.id}_${this.cardSerial}`, card);
-    this.cardSerial += 1;
-    return instance;
+    return deckCards.newCardInstance(this, card);
   }
 
   /** The counters every fight shares with the run; made on first use. */
@@ -746,7 +740,7 @@ export class RunController extends ChangeNotifier {
   // ---- missions and quest cards ---------------------------------------------
 
   addCardToDeck(card: CardDef): CardInstance {
-    return missions.addCardToDeck(this, card);
+    return deckCards.addCardToDeck(this, card);
   }
 
   checkMissions(): void {
@@ -762,7 +756,7 @@ export class RunController extends ChangeNotifier {
   }
 
   startQuestStageFromZero(card: CardDef): void {
-    missions.startQuestStageFromZero(this, card);
+    deckCards.startQuestStageFromZero(this, card);
   }
 
   resetRemovedQuestFamily(card: CardDef): void {

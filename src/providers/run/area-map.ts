@@ -5,7 +5,8 @@ import { MapNodeType, type MapNodeDef } from '../../engine/models/map-node-def';
 import type { MapPatternDef } from '../../engine/models/map-pattern-def';
 import type { WorldDef } from '../../engine/models/world-def';
 import type { RandomSource } from '../../platform/seeded-random';
-import type { RunController } from '../run-controller';
+import { ownsArtifact } from './artifacts';
+import type { RunState } from './run-state';
 import { shuffleInPlace } from '../../engine/shuffle';
 
 /** Patterns of this many layers stand in when a world lists none that exist. */
@@ -14,7 +15,7 @@ const STANDARD_PATTERN_LAYERS = 10;
 const PHANTOM_BOOTS = 'phantom_boots';
 
 /** From the end: for n from the length down to 2, draw j below n and swap positions n - 1 and j. */
-function candidatePatterns(run: RunController, world: WorldDef | undefined): MapPatternDef[] {
+function candidatePatterns(run: RunState, world: WorldDef | undefined): MapPatternDef[] {
   const patterns = run.registry.mapPatterns;
   const listed: MapPatternDef[] = [];
   for (const id of world?.mapPatternIds ?? []) {
@@ -27,7 +28,7 @@ function candidatePatterns(run: RunController, world: WorldDef | undefined): Map
 }
 
 /** The map of the current area: a campaign world's pattern when there is one, else a procedural area. */
-export function generateCurrentArea(run: RunController): Map<string, MapNodeDef> {
+export function generateCurrentArea(run: RunState): Map<string, MapNodeDef> {
   const registry = run.registry;
   if (run.campaignWorldIds.length === 6 && registry.mapPatterns.size > 0) {
     const worldId = run.campaignWorldIds[run.area - 1];
@@ -45,7 +46,7 @@ export function generateCurrentArea(run: RunController): Map<string, MapNodeDef>
 }
 
 /** Fills the world's encounter pools and deals each into a freshly shuffled deck. */
-export function resetEncounterPools(run: RunController, world: WorldDef | undefined): void {
+export function resetEncounterPools(run: RunState, world: WorldDef | undefined): void {
   const known = (ids: readonly string[] | undefined): string[] =>
     (ids ?? []).filter((id) => run.registry.encounters.has(id));
   const normal = known(world?.normalEncounterIds);
@@ -65,7 +66,7 @@ export function resetEncounterPools(run: RunController, world: WorldDef | undefi
 }
 
 /** The next encounter of a node type; a deck that ran dry is reshuffled from its pool first. */
-export function drawEncounter(run: RunController, type: MapNodeType): string | undefined {
+export function drawEncounter(run: RunState, type: MapNodeType): string | undefined {
   let deck = run.encounterDecks.get(type);
   if (deck === undefined) return undefined;
   if (deck.length === 0) {
@@ -82,14 +83,14 @@ export function drawEncounter(run: RunController, type: MapNodeType): string | u
  * reshuffle would draw). A briefing may look at any node; only travel deals,
  * so a recorded run replays with the same encounters.
  */
-export function previewEncounterId(run: RunController, node: MapNodeDef): string | undefined {
+export function previewEncounterId(run: RunState, node: MapNodeDef): string | undefined {
   const deck = run.encounterDecks.get(node.type);
   if (deck === undefined) return undefined;
   return run.nodeEncounterIds.get(node.id) ?? deck[0];
 }
 
 /** The node's encounter, dealt from its deck on the first call and kept for the rest of the area. */
-export function dealEncounterFor(run: RunController, node: MapNodeDef): string | undefined {
+export function dealEncounterFor(run: RunState, node: MapNodeDef): string | undefined {
   if (!run.encounterDecks.has(node.type)) return undefined;
   const dealt = run.nodeEncounterIds.get(node.id);
   if (dealt !== undefined) return dealt;
@@ -99,7 +100,7 @@ export function dealEncounterFor(run: RunController, node: MapNodeDef): string |
 }
 
 /** The enemies of an encounter, or of the node's own list without one. */
-export function enemiesOf(run: RunController, node: MapNodeDef, encounterId: string | undefined): EnemyDef[] {
+export function enemiesOf(run: RunState, node: MapNodeDef, encounterId: string | undefined): EnemyDef[] {
   const ids = (encounterId === undefined ? undefined : run.registry.encounters.get(encounterId)?.enemyIds) ?? node.enemyIds;
   const enemies: EnemyDef[] = [];
   for (const id of ids) {
@@ -110,7 +111,7 @@ export function enemiesOf(run: RunController, node: MapNodeDef, encounterId: str
 }
 
 /** Where the player may go next. Cleared nodes are not filtered: links lead forward only. */
-export function availableNodes(run: RunController): MapNodeDef[] {
+export function availableNodes(run: RunState): MapNodeDef[] {
   const nodes = run.nodes;
   if (run.currentNodeId === null) {
     const targets = new Set<string>();
@@ -119,7 +120,7 @@ export function availableNodes(run: RunController): MapNodeDef[] {
   }
   const current = nodes.get(run.currentNodeId);
   if (current === undefined) return [];
-  if (run.ownsArtifact(PHANTOM_BOOTS)) {
+  if (ownsArtifact(run, PHANTOM_BOOTS)) {
     const layout = computeMapLayout(nodes);
     const depth = layout.byId.get(current.id)?.depth;
     if (depth !== undefined && depth < layout.maxDepth) {
@@ -135,6 +136,6 @@ export function availableNodes(run: RunController): MapNodeDef[] {
 }
 
 /** The number of rows of the current area's map; 0 for an empty map. */
-export function totalRunLength(run: RunController): number {
+export function totalRunLength(run: RunState): number {
   return run.nodes.size === 0 ? 0 : computeMapLayout(run.nodes).maxDepth + 1;
 }

@@ -1,24 +1,25 @@
 import { isArtifactOfferable } from '../../engine/card-offer-eligibility';
 import type { ArtifactDef } from '../../engine/models/artifact-def';
-import type { RunController } from '../run-controller';
 import { shuffleInPlace } from '../../engine/shuffle';
-import { EconomySource } from './economy';
+import { addCardToDeck, newCardInstance } from './deck-cards';
+import { EconomySource, fromEconomySource } from './economy';
+import type { RunState } from './run-state';
 
 const MYSTERY_BOX = 'mystery_box';
 const GOLD_INGOT_GOLD = 300;
 const GOLDEN_POTION_MAX_HP = 10;
 
-export function ownsArtifact(run: RunController, artifactId: string): boolean {
+export function ownsArtifact(run: RunState, artifactId: string): boolean {
   return run.artifacts.some((artifact) => artifact.id === artifactId);
 }
 
 /** Owned, or a one-time artifact already applied: either way it may not be bought again. */
-export function artifactOwned(run: RunController, artifact: ArtifactDef): boolean {
+export function artifactOwned(run: RunState, artifact: ArtifactDef): boolean {
   return ownsArtifact(run, artifact.id) || run.usedOneTimeArtifactIds.has(artifact.id);
 }
 
 /** Owned artifacts, then the applied one-time ones, each once; ids without a definition are left out. */
-export function ownedArtifacts(run: RunController): ArtifactDef[] {
+export function ownedArtifacts(run: RunState): ArtifactDef[] {
   const ids = new Set<string>();
   for (const artifact of run.artifacts) ids.add(artifact.id);
   for (const id of run.usedOneTimeArtifactIds) ids.add(id);
@@ -31,7 +32,7 @@ export function ownedArtifacts(run: RunController): ArtifactDef[] {
 }
 
 /** The artifacts that may still be offered to this run, in registry order. */
-export function availableArtifacts(run: RunController): ArtifactDef[] {
+export function availableArtifacts(run: RunState): ArtifactDef[] {
   const level = run.playerLevel;
   const owned = new Set(run.artifacts.map((artifact) => artifact.id));
   return [...run.registry.artifacts.values()].filter(
@@ -43,11 +44,11 @@ export function availableArtifacts(run: RunController): ArtifactDef[] {
 }
 
 /** An owned artifact belongs to the run's class. */
-export function classUpgradeActive(run: RunController): boolean {
+export function classUpgradeActive(run: RunState): boolean {
   return run.artifacts.some((artifact) => artifact.classId === run.classDef.id);
 }
 
-function raiseMaxEnergy(run: RunController, amount: number): void {
+function raiseMaxEnergy(run: RunState, amount: number): void {
   run.player.maxEnergy += amount;
   run.player.energy += amount;
 }
@@ -56,7 +57,7 @@ function raiseMaxEnergy(run: RunController, amount: number): void {
  * Gives the player an artifact, whatever paid for it. A lasting artifact
  * acts inside fights; a one-time artifact acts here, once.
  */
-export function grantFreeArtifact(run: RunController, artifact: ArtifactDef): void {
+export function grantFreeArtifact(run: RunState, artifact: ArtifactDef): void {
   if (!artifact.oneTime) {
     run.artifacts.push(artifact);
     return;
@@ -65,14 +66,14 @@ export function grantFreeArtifact(run: RunController, artifact: ArtifactDef): vo
   const player = run.player;
   if (artifact.cardId !== undefined) {
     const card = run.registry.cards.get(artifact.cardId);
-    if (card !== undefined) run.addCardToDeck(card);
+    if (card !== undefined) addCardToDeck(run, card);
   } else {
     switch (artifact.id) {
       case 'demon_eye':
         raiseMaxEnergy(run, 1);
         break;
       case 'gold_ingot':
-        run.fromEconomySource(EconomySource.artifactPickup, () => {
+        fromEconomySource(run, EconomySource.artifactPickup, () => {
           run.gold = run.gold + GOLD_INGOT_GOLD;
         });
         break;
@@ -98,7 +99,7 @@ export function grantFreeArtifact(run: RunController, artifact: ArtifactDef): vo
 }
 
 /** One to three class-free artifacts, drawn from a shuffle of what is still available. */
-function openMysteryBox(run: RunController): void {
+function openMysteryBox(run: RunState): void {
   const pool = availableArtifacts(run).filter(
     (artifact) => artifact.classId === undefined && artifact.id !== MYSTERY_BOX,
   );
@@ -111,7 +112,7 @@ function openMysteryBox(run: RunController): void {
  * Completes the class's synergies whose cards are all in the deck. Cards a
  * synergy adds or evolves here count from the next check on.
  */
-export function checkSynergies(run: RunController): void {
+export function checkSynergies(run: RunState): void {
   const held = run.deckCardIds;
   const cards = run.registry.cards;
   for (const synergy of run.registry.synergies.values()) {
@@ -119,13 +120,13 @@ export function checkSynergies(run: RunController): void {
     if (!synergy.cardIds.every((id) => held.has(id))) continue;
     if (synergy.addCardId !== undefined) {
       const card = cards.get(synergy.addCardId);
-      if (card !== undefined) run.addCardToDeck(card);
+      if (card !== undefined) addCardToDeck(run, card);
     } else if (synergy.evolvesTo !== undefined) {
       for (const [fromId, toId] of synergy.evolvesTo) {
         const target = cards.get(toId);
         if (target === undefined) continue;
         run.deck.forEach((card, index) => {
-          if (card.def.id === fromId) run.deck[index] = run.newCardInstance(target);
+          if (card.def.id === fromId) run.deck[index] = newCardInstance(run, target);
         });
       }
     }

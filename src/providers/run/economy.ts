@@ -41,6 +41,17 @@ export const EconomySource = {
   unattributed: 'unattributed',
 } as const satisfies Record<EconomySource, EconomySource>;
 
+/** Runs the body with every currency change of the record booked under the source; scopes nest. */
+export function fromEconomySource<T>(record: { economySource: EconomySource }, source: EconomySource, body: () => T): T {
+  const previous = record.economySource;
+  record.economySource = source;
+  try {
+    return body();
+  } finally {
+    record.economySource = previous;
+  }
+}
+
 const ECONOMY_SOURCE_LABELS: ReadonlyMap<EconomySource, string> = new Map<EconomySource, string>([
   ['startingPurse', 'Starting purse'],
   ['combatVictory', 'Combat victory'],

@@ -3,8 +3,11 @@ import { QuestCompleted } from '../../engine/game-event';
 import type { CardDef } from '../../engine/models/card-def';
 import { CardInstance } from '../../engine/models/card-instance';
 import type { MissionDef } from '../../engine/models/mission-def';
-import { questCounterProgress } from '../../engine/models/run-persistent-state';
-import type { RunController } from '../run-controller';
+import { checkSynergies } from './artifacts';
+import { addCardToDeck, newCardInstance, questCounterValue, startQuestStageFromZero } from './deck-cards';
+import type { RunState } from './run-state';
+
+export { addCardToDeck, startQuestStageFromZero } from './deck-cards';
 
 /** Removes in place every item that matches, keeping the others' order; returns how many went. */
 export function removeWhere<T>(items: T[], matches: (item: T) => boolean): number {
@@ -15,41 +18,16 @@ export function removeWhere<T>(items: T[], matches: (item: T) => boolean): numbe
   return removed;
 }
 
-function counterValue(run: RunController, cardId: string, counterKey: string | undefined): number {
-  const state = run.runState;
-  return questCounterProgress(cardId, counterKey, state.cardPlayCounts, state.cardKillsByCardId, state.cardQuestCounters);
-}
-
 /** How far a mission has come since its card's quest began; never below 0. */
-export function missionProgress(run: RunController, mission: MissionDef): number {
+export function missionProgress(run: RunState, mission: MissionDef): number {
   const baseline = run.runState.cardQuestBaselines.get(mission.cardId) ?? 0;
-  return Math.max(0, counterValue(run, mission.cardId, mission.counterKey) - baseline);
+  return Math.max(0, questCounterValue(run, mission.cardId, mission.counterKey) - baseline);
 }
 
-/** A quest card counts only what happens after it entered the deck. */
-export function startQuestStageFromZero(run: RunController, card: CardDef): void {
-  const baselines = run.runState.cardQuestBaselines;
-  const mission = run.registry.missionForCard(card.id);
-  if (card.questInfo === undefined && mission === undefined) {
-    baselines.delete(card.id);
-    return;
-  }
-  const counterKey = card.questInfo?.counterKey ?? mission?.counterKey;
-  baselines.set(card.id, counterValue(run, card.id, counterKey));
-}
-
-export function grantMissionMaxEnergy(run: RunController, mission: MissionDef): void {
+export function grantMissionMaxEnergy(run: RunState, mission: MissionDef): void {
   if (mission.maxEnergyBonus <= 0) return;
   run.player.maxEnergy += mission.maxEnergyBonus;
   run.player.energy += mission.maxEnergyBonus;
-}
-
-/** A new instance of the card at the end of the deck; a quest card starts its count from zero. */
-export function addCardToDeck(run: RunController, card: CardDef): CardInstance {
-  if (card.questInfo !== undefined) startQuestStageFromZero(run, card);
-  const instance = run.newCardInstance(card);
-  run.deck.push(instance);
-  return instance;
 }
 
 /** The fight's piles, in the order a mission's companion is looked for. */
@@ -60,7 +38,7 @@ function piles(engine: CombatEngine | undefined): CardInstance[][] {
 
 /** Takes a mission's companion card out of the deck (and the open fight); returns its definition. */
 export function stripAlsoRemovedCard(
-  run: RunController,
+  run: RunState,
   mission: MissionDef,
   engine: CombatEngine | undefined,
 ): CardDef | undefined {
@@ -102,7 +80,7 @@ function evolvedInstance(replacements: Map<CardInstance, CardInstance>, card: Ca
  * fight's piles keep sharing their cards. The fight's piles change only
  * when a deck card did.
  */
-function evolveCards(run: RunController, fromId: string, target: CardDef, engine: CombatEngine | undefined): void {
+function evolveCards(run: RunState, fromId: string, target: CardDef, engine: CombatEngine | undefined): void {
   const replacements = new Map<CardInstance, CardInstance>();
   const deck = run.deck;
   for (let i = 0; i < deck.length; i++) {
@@ -124,7 +102,7 @@ function evolveCards(run: RunController, fromId: string, target: CardDef, engine
  * only once a mission has reached its count, and looked up again after a
  * completed mission may have changed the deck.
  */
-export function checkMissions(run: RunController): void {
+export function checkMissions(run: RunState): void {
   const engine = run.combat?.engine;
   const cards = run.registry.cards;
   let held: ReadonlySet<string> | undefined;
@@ -169,7 +147,7 @@ export function checkMissions(run: RunController): void {
 }
 
 /** Forgets a quest family's completed missions and baselines, so they can be done again. */
-export function resetRemovedQuestFamily(run: RunController, card: CardDef): void {
+export function resetRemovedQuestFamily(run: RunState, card: CardDef): void {
   const registry = run.registry;
   if (!registry.isQuestChainCard(card.id)) return;
   const root = registry.evolutionFamilyRoot(card.id);
@@ -181,7 +159,7 @@ export function resetRemovedQuestFamily(run: RunController, card: CardDef): void
 }
 
 /** Takes the cards the open fight removed for good out of the deck. */
-export function applyPermanentRemovals(run: RunController): void {
+export function applyPermanentRemovals(run: RunState): void {
   const engine = run.combat?.engine;
   if (engine === undefined || engine.permanentlyRemovedIds.size === 0) return;
   const ids = engine.permanentlyRemovedIds;
@@ -196,5 +174,5 @@ export function applyPermanentRemovals(run: RunController): void {
     const familyLeft = run.deck.some((other) => registry.evolutionFamilyRoot(other.def.id) === root);
     if (!familyLeft) resetRemovedQuestFamily(run, card.def);
   }
-  run.checkSynergies();
+  checkSynergies(run);
 }

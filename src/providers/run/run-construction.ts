@@ -1,7 +1,8 @@
 import type { ContentRegistry } from '../../data/registries/content-registry';
 import { compareCodeUnits } from '../../platform/numbers';
 import type { RandomSource } from '../../platform/seeded-random';
-import type { RunController } from '../run-controller';
+import { newCardInstance } from './deck-cards';
+import type { RunState } from './run-state';
 
 /** The six worlds of the campaign, one per area, in order. */
 export const CAMPAIGN_WORLD_IDS: readonly string[] = Object.freeze([
@@ -42,10 +43,10 @@ export function drawFinaleGuardians(registry: ContentRegistry, random: RandomSou
 }
 
 /** The class's starting deck, every card numbered by the run's card serial. */
-export function buildStartingDeck(run: RunController): void {
+export function buildStartingDeck(run: RunState): void {
   for (const entry of run.classDef.startingDeck) {
     const card = run.registry.cards.get(entry.cardId);
     if (card === undefined) throw new Error(`card ${entry.cardId} not found`);
-    for (let i = 0; i < entry.count; i++) run.deck.push(run.newCardInstance(card));
+    for (let i = 0; i < entry.count; i++) run.deck.push(newCardInstance(run, card));
   }
 }

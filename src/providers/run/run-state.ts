@@ -1,0 +1,82 @@
+// The run's record as the rule modules below the controller read and write
+// it: plain fields, no operations. `RunController` holds it (and implements
+// it), so a rule over a `RunState` never needs the controller itself.
+import type { ContentRegistry } from '../../data/registries/content-registry';
+import type { BalanceTuning } from '../../engine/balance-tuning';
+import type { CardPool } from '../../engine/card-pool';
+import type { ArtifactDef } from '../../engine/models/artifact-def';
+import type { CacheItem } from '../../engine/models/cache-item';
+import type { CardDef } from '../../engine/models/card-def';
+import type { CardInstance } from '../../engine/models/card-instance';
+import type { ClassDef } from '../../engine/models/class-def';
+import type { Combatant } from '../../engine/models/combatant';
+import type { LootItem } from '../../engine/models/loot-item';
+import type { MapEventDef } from '../../engine/models/map-event-def';
+import type { MapNodeDef, MapNodeType } from '../../engine/models/map-node-def';
+import type { RunPersistentState } from '../../engine/models/run-persistent-state';
+import type { RandomSource } from '../../platform/seeded-random';
+import type { CombatController } from '../combat-controller';
+import type { CurrencyFlow, EconomySource, OfferLedger } from './economy';
+
+export interface RunState {
+  // ---- set-up
+  readonly classDef: ClassDef;
+  readonly random: RandomSource;
+  readonly registry: ContentRegistry;
+  readonly tuning: BalanceTuning;
+  /** The level offers are judged at, fixed at the run's start. */
+  readonly playerLevel: number;
+  readonly cardPool: CardPool;
+
+  // ---- player and deck
+  readonly player: Combatant;
+  /** In order of gain. */
+  readonly deck: CardInstance[];
+  cardSerial: number;
+  /** The ids of the deck's cards; valid until the deck next changes. */
+  readonly deckCardIds: ReadonlySet<string>;
+
+  // ---- currencies: a change is booked in its flow under `economySource`
+  gold: number;
+  gems: number;
+  dice: number;
+  readonly goldFlow: CurrencyFlow;
+  readonly gemsFlow: CurrencyFlow;
+  readonly diceFlow: CurrencyFlow;
+  economySource: EconomySource;
+  readonly offerLedger: OfferLedger;
+
+  // ---- map and travel
+  /** 1-based number of the current area (world). */
+  area: number;
+  nodes: Map<string, MapNodeDef>;
+  currentNodeId: string | null;
+  readonly clearedNodeIds: Set<string>;
+  campaignWorldIds: string[];
+  readonly encounterPools: Map<MapNodeType, string[]>;
+  readonly encounterDecks: Map<MapNodeType, string[]>;
+  readonly nodeEncounterIds: Map<string, string>;
+  runChosenEnemyIds: string[];
+  nextCombatBonus: number;
+
+  // ---- the open fight and the offers around it
+  combat: CombatController | null;
+  rewardCards: CardDef[] | null;
+  caravanCards: CardDef[] | null;
+  caravanArtifacts: ArtifactDef[] | null;
+  lootItems: LootItem[] | null;
+  cacheItems: CacheItem[] | null;
+  pendingEvent: MapEventDef | null;
+
+  // ---- artifacts, missions, synergies
+  /** In order of gain. */
+  readonly artifacts: ArtifactDef[];
+  readonly usedOneTimeArtifactIds: Set<string>;
+  readonly spentOncePerRunArtifactIds: Set<string>;
+  /** The counters every fight shares with the run; made on first use. */
+  readonly runState: RunPersistentState;
+  readonly completedSynergyIds: Set<string>;
+  readonly completedMissionIds: Set<string>;
+  /** A one-line banner for the map screen. */
+  notice: string | null;
+}
