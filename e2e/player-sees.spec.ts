@@ -25,6 +25,8 @@ const PAGE = `<!doctype html>
   #hit-box { top: 400px; }
   #hit-box::before { content: ''; position: absolute; inset: -12px; }
   #round { position: absolute; top: 520px; left: 20px; width: 48px; height: 48px; border: 0; border-radius: 50%; }
+  #rounded-card { position: absolute; top: 340px; left: 120px; width: 120px; height: 60px; overflow: hidden; border-radius: 16px; background: #ccc; }
+  #corner { position: absolute; top: 0; right: 0; width: 50px; height: 44px; padding: 0; border: 0; }
   #padded { top: 460px; left: 20px; position: absolute; padding: 12px; border: 0; width: 44px; height: 44px; }
 </style>
 <p class="box" id="plain" style="top: 600px; margin: 0">Plain text</p>
@@ -41,7 +43,8 @@ const PAGE = `<!doctype html>
 <button class="small" id="tiny" aria-label="Tiny"></button>
 <button class="small" id="hit-box" aria-label="Hit box"></button>
 <button id="padded" aria-label="Padded">P</button>
-<button id="round" aria-label="Round"></button>`;
+<button id="round" aria-label="Round"></button>
+<div id="rounded-card"><button id="corner" aria-label="Corner"></button></div>`;
 
 test.beforeEach(async ({ page }) => {
   await page.setContent(PAGE);
@@ -76,6 +79,7 @@ const passing: ReadonlyArray<{ readonly name: string; readonly id: string; reado
   { name: 'a small control with an invisible hit box', id: 'hit-box', options: { tap: true } },
   { name: 'a control padded to the tap size', id: 'padded', options: { tap: true } },
   { name: 'a round control, whose box corners the hit test leaves out', id: 'round', options: { tap: true } },
+  { name: 'a control in the corner of a rounded card that clips it', id: 'corner', options: { tap: true } },
 ];
 
 for (const { name, id, options } of passing) {

@@ -150,8 +150,14 @@ function probe(target: Element, options: ProbeOptions): string[] {
     try {
       const visible = boxSize(shown);
       if (visible.width > EPS && visible.height > EPS) {
-        // Corners are probed inside any rounding, which the hit test follows.
-        const radius = Math.max(...[style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].map((v) => parseFloat(v) || 0));
+        // Corners are probed inside any rounding, which the hit test follows: the element's own, and a clipping ancestor's whose corner it fills.
+        const radiusOf = (s: CSSStyleDeclaration) => Math.max(...[s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius, s.borderBottomRightRadius].map((v) => parseFloat(v) || 0));
+        const cornerClips = clippingAncestors(el).map((node) => {
+          const c = clipOf(node);
+          const fills = (shown.left <= c.left + EPS || shown.right >= c.right - EPS) && (shown.top <= c.top + EPS || shown.bottom >= c.bottom - EPS);
+          return fills ? radiusOf(getComputedStyle(node)) : 0;
+        });
+        const radius = Math.max(radiusOf(style), ...cornerClips);
         const inset = Math.max(3, Math.min(radius, Math.min(r.width, r.height) / 2) * 0.3 + 1);
         const ix = Math.min(inset, visible.width / 4);
         const iy = Math.min(inset, visible.height / 4);
