@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
+import { expectPlayerSees } from './player-sees';
 
 async function openCards(page: Page): Promise<void> {
   await setMotionOff(page);
@@ -46,8 +47,8 @@ test.describe('card faces on a phone', () => {
     const face = page.getByTestId('card-face-oath_blade');
     await face.getByRole('button', { name: 'Oath Blade details' }).click();
     const sheet = page.getByTestId('card-detail-sheet');
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('card-detail-face')).toBeVisible();
+    for (const part of ['card-detail-face', 'card-detail-rules', 'card-detail-cost', 'card-detail-quote']) await expectPlayerSees(sheet.getByTestId(part), { scroll: true });
+    await expectPlayerSees(sheet.getByTestId('card-detail-rarity'), { tap: true });
     await expect(sheet.getByTestId('card-detail-rules')).toHaveText('Deal 5 damage. Gain 2 Shield.');
     await expect(sheet.getByTestId('card-detail-cost')).toHaveText('1 Energy');
     await expect(sheet.getByTestId('card-detail-quote')).toHaveText('“Sworn on the first mile of the road.”');
@@ -69,7 +70,7 @@ test.describe('card faces on a phone', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     // The sheet opens while the press is still held.
-    await expect(page.getByTestId('card-detail-sheet')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('card-detail-face'));
     await page.mouse.up();
     await expect(page.getByTestId('card-detail-rules')).toHaveText('Deal 6 damage.');
   });
@@ -80,7 +81,7 @@ test.describe('card faces on a phone', () => {
     await expect(page.getByTestId('info-popup')).toContainText('The most plentiful cards');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('info-popup')).toHaveCount(0);
-    await expect(page.getByTestId('card-detail-sheet')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('card-detail-rules'));
 
     await page.getByTestId('card-detail-rules').getByRole('button', { name: 'Shield' }).click();
     await expect(page.getByTestId('info-popup')).toContainText('Shield');
@@ -90,6 +91,8 @@ test.describe('card faces on a phone', () => {
   test('the quest card switches versions inside its sheet', async ({ page }) => {
     await page.getByTestId('card-quest').getByRole('button').click();
     await expect(page.getByTestId('card-detail-quest-progress')).toHaveText('Progress: 2 / 5');
+    await expectPlayerSees(page.getByTestId('card-detail-quest-progress'), { scroll: true });
+    await expectPlayerSees(page.getByRole('button', { name: 'View Sworn Blade' }), { tap: true, scroll: true });
     await page.getByRole('button', { name: 'View Sworn Blade' }).click();
     await expect(page.getByTestId('card-version-thumbnail-oath_blade_sworn')).toHaveAttribute('aria-label', 'Viewing Sworn Blade');
     await expect(page.getByTestId('card-detail-quest-progress')).toHaveCount(0);
@@ -108,8 +111,9 @@ test.describe('card faces on a tablet', () => {
     await openCards(page);
     expect(await overflowingFaces(page)).toEqual([]);
     await page.getByTestId('card-face-starfall').getByRole('button').click();
-    await expect(page.getByTestId('card-detail-face')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('card-detail-face'));
     await expect(page.getByTestId('card-detail-rarity')).toHaveText('★★ Epic');
+    await expectPlayerSees(page.getByTestId('card-detail-rarity'), { tap: true });
     await expectNoSeriousA11yViolations(page);
   });
 });

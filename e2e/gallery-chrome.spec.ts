@@ -1,4 +1,5 @@
 import { expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
+import { expectPlayerSees } from './player-sees';
 
 test.describe('small chrome on a phone', () => {
   test('call-to-action buttons and row strips tap only when live', async ({ page }) => {
@@ -19,7 +20,7 @@ test.describe('small chrome on a phone', () => {
     const long = page.getByTestId('fading-long').locator('.fading-scroll-body');
     await expect(long).toHaveAttribute('data-more', 'true');
     await expect(page.getByTestId('chrome-scrollable')).toHaveText('true');
-    await expect(page.getByTestId('fading-long').locator('.fading-scroll-arrow')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('fading-long').locator('.fading-scroll-arrow'), { scroll: true });
     await long.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(long).toHaveAttribute('data-more', 'false');
     await expect(page.getByTestId('fading-long').locator('.fading-scroll-arrow')).toBeHidden();
@@ -43,7 +44,8 @@ test.describe('small chrome on a phone', () => {
     await setMotionOff(page);
     await openGallery(page, 'chrome');
     const card = page.getByTestId('gallery-pointer');
-    await expect(card).toBeVisible();
+    await expectPlayerSees(card, { scroll: true });
+    await expectPlayerSees(page.getByTestId('gallery-pointer-dismiss'), { tap: true, scroll: true });
     const stage = await page.getByTestId('pointer-stage').boundingBox();
     const box = await card.boundingBox();
     expect(box && stage ? box.y - stage.y : 0).toBeCloseTo(24 + 40 + 12, 0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
+import { expectPlayerSees } from './player-sees';
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.GALLERY_SHOTS === '1') await page.screenshot({ path: `/tmp/gallery-${name}.png`, fullPage: true });
@@ -15,10 +16,11 @@ test.describe('glossary on a phone', () => {
     const text = page.getByTestId('glossary-player');
     await text.getByRole('button', { name: 'Weak' }).click();
     const popup = page.getByTestId('info-popup');
-    await expect(popup).toBeVisible();
+    await expectPlayerSees(popup.getByRole('heading'));
     await expect(popup.getByRole('heading')).toHaveText('Weak');
+    await expectPlayerSees(page.getByTestId('info-popup-body'));
     await expect(page.getByTestId('info-popup-body')).toHaveText('Reduces attacks by 50%, rounded up.');
-    await expect(popup.locator('img[src$="status_effects/weak.png"]')).toBeVisible();
+    await expectPlayerSees(popup.locator('img[src$="status_effects/weak.png"]'));
     await shoot(page, 'glossary-popup-phone');
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('info-popup-body').click();
@@ -40,7 +42,7 @@ test.describe('glossary on a phone', () => {
     await expect(page.getByTestId('glossary-plain').getByRole('button')).toHaveCount(0);
     await expect(page.getByTestId('glossary-player').getByRole('button')).toHaveText(['Poison', 'Weak', 'Shield', 'Exile', 'Escalating damage']);
     await page.getByTestId('popup-double-play').click();
-    await expect(page.getByTestId('info-popup').locator('img[src$="status_effects/double_damage.png"]')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('info-popup').locator('img[src$="status_effects/double_damage.png"]'));
     await page.getByTestId('info-popup').click();
     await expect(page.getByTestId('glossary-closed')).toHaveText('1');
     await page.getByTestId('tier-Mini-Boss').click();
@@ -68,9 +70,9 @@ test.describe('icons on a phone', () => {
     }
     await expect(statuses.locator('[data-icon="science"]')).toHaveCount(1);
     await expect(statuses.locator('[data-icon="auto_awesome"]')).toHaveCount(1);
-    await expect(page.getByTestId('thumb-plain_rare').locator('[data-icon="auto_awesome"]')).toBeVisible();
-    await expect(page.getByTestId('thumb-class_medal').locator('[data-icon="military_tech"]')).toBeVisible();
-    await expect(page.getByTestId('thumb-acid_arrow').locator('img')).toBeVisible();
+    for (const [thumb, picture] of [['plain_rare', '[data-icon="auto_awesome"]'], ['class_medal', '[data-icon="military_tech"]'], ['acid_arrow', 'img']] as const) {
+      await expectPlayerSees(page.getByTestId(`thumb-${thumb}`).locator(picture), { scroll: true });
+    }
     await expect(page.getByTestId('thumb-dimmed')).toHaveCSS('opacity', '0.4');
     await shoot(page, 'icons-phone');
     await expectNoSeriousA11yViolations(page);
@@ -85,7 +87,7 @@ test.describe('stat pulse on a phone', () => {
     const callouts = page.locator('.stat-gain-callout');
     await expect(callouts).toHaveText(['\u22123', '\u22124', '\u22125']);
     await page.getByTestId('pulse-shield-gain').click();
-    await expect(page.getByTestId('gallery-stat-pulse').getByText('+5')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('gallery-stat-pulse').getByText('+5'));
     await shoot(page, 'stat-pulse-phone');
     await expect(callouts).toHaveCount(0, { timeout: 5000 });
   });
@@ -116,9 +118,13 @@ test.describe('detail sheets on a phone', () => {
   test('an artifact sheet shows header, art, subtitle, body and quote; its tier mark and terms open pop-ups; a tap beside it closes it', async ({ page }) => {
     await page.getByTestId('open-detail-artifact').click();
     const sheet = page.getByTestId('detail-sheet');
-    await expect(sheet).toBeVisible();
+    await expectPlayerSees(sheet);
     expect((await sheet.boundingBox())?.width).toBeCloseTo(320, 0);
-    await expect(sheet.getByTestId('detail-sheet-art').locator('img')).toBeVisible();
+    // The name rather than its header band: the card's rounded corners cut the band's corners by design.
+    await expectPlayerSees(sheet.getByRole('heading'));
+    for (const part of ['detail-subtitle', 'detail-sheet-quote']) await expectPlayerSees(sheet.getByTestId(part));
+    await expectPlayerSees(sheet.getByTestId('detail-sheet-art').locator('img'));
+    await expectPlayerSees(sheet.getByRole('button', { name: 'Epic', exact: true }), { tap: true });
     await expect(sheet.getByTestId('detail-sheet-quote')).toHaveText('\u201cThe fletcher never said what the green was.\u201d');
     await shoot(page, 'detail-artifact-phone');
     await expectNoSeriousA11yViolations(page);
@@ -132,7 +138,7 @@ test.describe('detail sheets on a phone', () => {
     await page.getByTestId('info-popup').click();
     await sheet.getByRole('button', { name: 'Epic artifact' }).click();
     await expect(page.getByTestId('detail-log')).toHaveText('kind: Epic');
-    await expect(sheet).toBeVisible();
+    await expectPlayerSees(sheet);
 
     await page.locator('.detail-sheet-place').click({ position: { x: 10, y: 10 } });
     await expect(sheet).toHaveCount(0);
@@ -148,7 +154,9 @@ test.describe('detail sheets on a phone', () => {
     expect(header!.y).toBeCloseTo(art!.y, 0);
     expect(subtitle!.y + subtitle!.height).toBeLessThanOrEqual(art!.y + art!.height + 1);
     await expect(sheet.getByTestId('detail-tier-mark')).toHaveCount(0);
-    await expect(sheet.getByText('Spirit')).toBeVisible();
+    await expectPlayerSees(sheet.getByText('Spirit'));
+    await expectPlayerSees(sheet.getByRole('heading'));
+    await expectPlayerSees(sheet.getByTestId('detail-subtitle'));
     await shoot(page, 'detail-enemy-phone');
     await expectNoSeriousA11yViolations(page);
     await page.goBack();
@@ -171,6 +179,7 @@ test.describe('detail sheets on a phone', () => {
     await page.getByTestId('open-detail-plain').click();
     await expect(sheet.getByTestId('detail-sheet-art')).toHaveCount(0);
     await expect(sheet.getByTestId('detail-tier-mark')).toHaveText('BACKGROUND UPGRADE');
+    await expectPlayerSees(sheet.getByTestId('detail-tier-mark'));
     await shoot(page, 'detail-plain-phone');
   });
 });

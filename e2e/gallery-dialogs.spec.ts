@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
+import { expectPlayerSees } from './player-sees';
 
 async function openDialogs(page: Page) {
   await setMotionOff(page);
@@ -38,22 +39,23 @@ test.describe('dialogs on a phone', () => {
   test('a required update stays through Back, Escape and taps outside; Update now leaves it open', async ({ page }) => {
     await page.getByTestId('open-update-required').click();
     const dialog = page.getByRole('dialog', { name: 'Update required' });
-    await expect(dialog).toBeVisible();
+    await expectPlayerSees(page.getByTestId('update-notes'));
     await expect(page.getByTestId('update-notes')).toHaveText('New worlds and a fairer merchant.');
+    await expectPlayerSees(page.getByTestId('update-now'), { tap: true });
     await page.keyboard.press('Escape');
     await page.goBack();
     await page.getByTestId('overlay-barrier').click(outside);
     await page.getByTestId('update-now').click();
     await page.getByTestId('update-now').click();
     await expect(page.getByTestId('download-count')).toHaveText('2');
-    await expect(dialog).toBeVisible();
+    await expectPlayerSees(dialog);
     await expect(page.getByTestId('update-later')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
   });
 
   test('no serious accessibility violation with a confirmation or a sheet dialog open', async ({ page }) => {
     await page.getByTestId('open-confirm-destructive').click();
-    await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+    for (const answer of ['confirm-ok', 'confirm-cancel']) await expectPlayerSees(page.getByTestId(answer), { tap: true });
     await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('open-sheet-dialog').click();

@@ -1,3 +1,4 @@
+import { expectPlayerSees } from './player-sees';
 import { advanceClock, expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test, useManualClock } from './support';
 
 test.describe('kit on a phone', () => {
@@ -9,7 +10,8 @@ test.describe('kit on a phone', () => {
   test('a sheet completes with its choice, and Escape, Back and the barrier dismiss it', async ({ page }) => {
     const result = page.getByTestId('gallery-result');
     await page.getByTestId('open-sheet').click();
-    await expect(page.getByTestId('gallery-sheet')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('gallery-sheet'));
+    await expectPlayerSees(page.getByTestId('sheet-close'), { tap: true });
     await page.getByTestId('sheet-choose').click();
     await expect(result).toHaveText('sheet: "chosen"');
     await expect(page.getByTestId('gallery-sheet')).toHaveCount(0);
@@ -36,7 +38,7 @@ test.describe('kit on a phone', () => {
     await page.keyboard.press('Escape');
     await page.goBack();
     await page.getByTestId('overlay-barrier').click({ position: { x: 200, y: 40 } });
-    await expect(sheet).toBeVisible();
+    await expectPlayerSees(sheet);
     await sheet.getByTestId('sheet-choose').click();
     await expect(page.getByTestId('gallery-result')).toHaveText('locked: "chosen"');
   });
@@ -47,6 +49,7 @@ test.describe('kit on a phone', () => {
     // The page holds Back: it counts and stays.
     await page.goBack();
     await expect(page.getByTestId('held-count')).toHaveText('1');
+    await expectPlayerSees(page.getByTestId('held-leave'), { tap: true });
     await page.getByTestId('held-leave').click();
     await expect(page.getByTestId('gallery-result')).toHaveText('page: "left"');
   });
@@ -58,7 +61,7 @@ test.describe('kit on a phone', () => {
     await expect(page.getByTestId('page-sheet')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('page-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('gallery-plain-page')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('gallery-plain-page'));
     await page.goBack();
     await expect(page.getByTestId('gallery-result')).toHaveText('plain: none');
     await expect(page.getByTestId('gallery-plain-page')).toHaveCount(0);
@@ -80,18 +83,19 @@ test.describe('kit on a phone', () => {
     };
     await page.getByTestId('open-sheet').click();
     await drag(40);
-    await expect(page.getByTestId('gallery-sheet')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('gallery-sheet'));
     await drag(260);
     await expect(page.getByTestId('gallery-sheet')).toHaveCount(0);
     await expect(page.getByTestId('gallery-result')).toHaveText('sheet: none');
     await page.getByTestId('open-locked-sheet').click();
     await drag(400);
-    await expect(page.getByTestId('gallery-locked-sheet')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('gallery-locked-sheet'));
   });
 
   test('disabled buttons are announced disabled and segments select', async ({ page }) => {
     await expect(page.getByTestId('button-ghost-disabled')).toBeDisabled();
     const second = page.getByTestId('segmented-1');
+    await expectPlayerSees(second, { tap: true });
     await second.click();
     await expect(second).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('segmented-0')).toHaveAttribute('aria-checked', 'false');
@@ -143,6 +147,7 @@ test.describe('kit on a tablet', () => {
     await setMotionOff(page);
     await openGallery(page, 'kit');
     await page.getByTestId('open-tall-sheet').click();
+    await expectPlayerSees(page.getByTestId('gallery-tall-sheet'));
     const sheet = await page.getByTestId('gallery-tall-sheet').boundingBox();
     expect(sheet?.width).toBe(412);
     expect(sheet?.height).toBeCloseTo(1366 * 0.87, 0);
