@@ -43,7 +43,7 @@ import * as heistRules from './run/heist';
 import * as cacheRules from './run/caches';
 import * as eventRules from './run/map-events';
 import { RewardOffers } from './run/reward-offers';
-import type { RunState } from './run/run-state';
+import type { OfferTest, RunState } from './run/run-state';
 import { travelTo } from './run/travel';
 
 export { RunOutcome } from './run/run-outcome';
@@ -112,6 +112,7 @@ export class RunController extends ChangeNotifier implements RunState {
   readonly diceFlow = new CurrencyFlow();
   economySource: EconomySource = EconomySource.unattributed;
   readonly offerLedger = new OfferLedger();
+  readonly offerCandidateCache = new Map<OfferTest, readonly CardDef[]>();
 
   // ---- map and travel -------------------------------------------------------
   /** 1-based number of the current area (world). */

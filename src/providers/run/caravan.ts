@@ -1,4 +1,3 @@
-import { isCardOfferable } from '../../engine/card-offer-eligibility';
 import type { ArtifactDef } from '../../engine/models/artifact-def';
 import type { CardDef } from '../../engine/models/card-def';
 import type { CardInstance } from '../../engine/models/card-instance';
@@ -15,7 +14,9 @@ import {
 } from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero, truncDiv } from '../../platform/numbers';
 import type { RunController } from '../run-controller';
-import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard, unblockedOfferPool } from './card-rewards';
+import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard, purchasablePool } from './offer-pools';
+
+export { purchasablePool } from './offer-pools';
 import { shuffleInPlace } from '../../engine/shuffle';
 
 const CARD_REROLL_BASE = 100;
@@ -37,10 +38,6 @@ export function currentCaravanMode(run: RunController): CaravanMode {
 }
 
 /** The cards the caravan may sell, in registry order; the shelf and the loot's card choices draw from it. */
-export function purchasablePool(run: RunController): CardDef[] {
-  return unblockedOfferPool(run, isCardOfferable);
-}
-
 /** A card without a price costs nothing; a negative price in content is no gift. */
 export function cardPrice(card: CardDef): number {
   return Math.max(0, card.price ?? 0);

@@ -1,7 +1,8 @@
 import type { CardDef } from '../../engine/models/card-def';
 import type { RunController } from '../run-controller';
-import { offerCandidates, rewardEligiblePool, rewardSlotRaritiesFor, type OfferTest } from './card-rewards';
-import { purchasablePool } from './caravan';
+import type { OfferTest } from './run-state';
+import { ownsArtifact } from './artifacts';
+import { offerCandidatesOf, purchasablePool, rewardEligiblePool, rewardSlotRaritiesFor } from './offer-pools';
 import { cardRarityRank, rollRange, slotCandidates, type PayoutTable, type RangeRoll, type RewardTagProfile } from './reward-tables';
 
 /** Stable sort by rarity rank, ascending. */
@@ -14,25 +15,18 @@ function byRarityRank(cards: readonly CardDef[]): CardDef[] {
 
 /** The run's card offers and payout rolls, drawn from the run's generator. */
 export class RewardOffers {
-  private readonly candidatesByTest = new Map<OfferTest, readonly CardDef[]>();
-
   constructor(readonly controller: RunController) {}
 
   /** The run's offer candidates of the test, worked out once: they depend only on what is fixed for the run. */
   candidates(test: OfferTest): readonly CardDef[] {
-    let candidates = this.candidatesByTest.get(test);
-    if (candidates === undefined) {
-      candidates = offerCandidates(this.controller, test);
-      this.candidatesByTest.set(test, candidates);
-    }
-    return candidates;
+    return offerCandidatesOf(this.controller, test);
   }
 
   /** One roll, a second with "torch"; the last roll is the headline. */
   slotRarities(kind: string, profile: RewardTagProfile | undefined): string[] {
     const run = this.controller;
     const rolls = [run.random.nextDouble()];
-    if (run.ownsArtifact('torch')) rolls.push(run.random.nextDouble());
+    if (ownsArtifact(run, 'torch')) rolls.push(run.random.nextDouble());
     return rewardSlotRaritiesFor(rolls, profile?.tag, kind, run.tuning.bossEpicChance);
   }
 

@@ -14,7 +14,7 @@ const at = (file: string) => ROOT + file;
 const RULE_ORDER: readonly (readonly string[])[] = [
   ['run-state.ts', 'economy.ts', 'run-outcome.ts', 'deck-card-ids.ts', 'reward-tables.ts'],
   ['deck-cards.ts'],
-  ['artifacts.ts'],
+  ['artifacts.ts', 'offer-pools.ts'],
   ['area-map.ts', 'missions.ts', 'run-construction.ts'],
 ];
 

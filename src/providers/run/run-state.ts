@@ -18,6 +18,9 @@ import type { RandomSource } from '../../platform/seeded-random';
 import type { CombatController } from '../combat-controller';
 import type { CurrencyFlow, EconomySource, OfferLedger } from './economy';
 
+/** Whether a card may be offered to a run of the class at the player level. */
+export type OfferTest = (card: CardDef, classId: string, playerLevel: number) => boolean;
+
 export interface RunState {
   // ---- set-up
   readonly classDef: ClassDef;
@@ -45,6 +48,8 @@ export interface RunState {
   readonly diceFlow: CurrencyFlow;
   economySource: EconomySource;
   readonly offerLedger: OfferLedger;
+  /** The offer candidates of each test, worked out once: they depend only on what is fixed for the run. */
+  readonly offerCandidateCache: Map<OfferTest, readonly CardDef[]>;
 
   // ---- map and travel
   /** 1-based number of the current area (world). */
