@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { centreOf, dragBetween, type DragInput, type Point } from './combat-support';
 import { advanceClock, expect, expectNoSeriousA11yViolations, galleryUrl, openGallery, setMotionOff, tablet, test, useManualClock } from './support';
+import { expectPlayerSees } from './player-sees';
 
 interface Truth {
   enemies: [string, number][];
@@ -42,8 +43,8 @@ test.describe('choices', () => {
     test(`with ${input} drag a rite asks for a combat card and gives it the bonus; cancelled it plays nothing`, async ({ page }) => {
       await dragOntoField(page, 'whetstone', input);
       const sheet = page.getByTestId('rite-target-sheet');
-      await expect(sheet).toBeVisible();
-      await expect(sheet.getByText('Choose a card for Whetstone')).toBeVisible();
+      await expectPlayerSees(sheet.getByText('Choose a card for Whetstone'));
+      await expectPlayerSees(sheet.getByTestId('rite-cancel'), { tap: true });
       await sheet.getByTestId('rite-cancel').click();
       await expect(sheet).toHaveCount(0);
       expect((await truth(page)).played).toBe(0);
@@ -52,6 +53,8 @@ test.describe('choices', () => {
       await expect(sheet.getByTestId('rite-confirm')).toBeDisabled();
       await sheet.locator('[data-testid^="rite-candidate-"]').first().click();
       await expect(sheet.getByTestId('rite-gain')).toHaveText('Strike will gain +2 damage whenever played.');
+      await expectPlayerSees(sheet.getByTestId('rite-gain'));
+      await expectPlayerSees(sheet.getByTestId('rite-confirm'), { tap: true, scroll: true });
       if (shots) await page.screenshot({ path: '/tmp/ch/shot-rite-phone.png' });
       await sheet.getByTestId('rite-confirm').click();
       await expect(sheet).toHaveCount(0);
@@ -62,7 +65,7 @@ test.describe('choices', () => {
     test(`with ${input} drag an evoke of two sprites plays the chosen one; closed it plays nothing`, async ({ page }) => {
       await dragOntoField(page, 'summon_sprites', input);
       const sheet = page.getByTestId('evoke-choice-sheet');
-      await expect(sheet.getByText('Choose one')).toBeVisible();
+      await expectPlayerSees(sheet.getByText('Choose one'));
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
       expect((await truth(page)).played).toBe(0);
@@ -81,6 +84,7 @@ test.describe('choices', () => {
     await dragOntoField(page, 'twin_rune', 'touch');
     const overlay = page.getByTestId('quest-complete-overlay');
     await expect(overlay).toContainText('Strike 3 times in one turn');
+    await expectPlayerSees(overlay.getByText('Strike 3 times in one turn'));
     await expectNoSeriousA11yViolations(page);
     if (shots) await page.screenshot({ path: '/tmp/ch/shot-quest-phone.png' });
     await overlay.click();
@@ -114,6 +118,7 @@ for (const [size, use] of [['phone', {}], ['tablet', tablet]] as const) {
       const screen = screenOf(page);
       await expect(screen.getByTestId('drag-line')).toHaveText('Release to hit Bandit Cutthroat');
       await expect(screen.getByTestId('damage-preview')).toHaveText('\u22126');
+      for (const shown of ['drag-line', 'damage-preview']) await expectPlayerSees(screen.getByTestId(shown));
       await expect(screen.getByTestId('enemy-widget').first().getByTestId('hp-preview')).toHaveCount(1);
       expect(await screen.getByTestId('target-path').locator('path').getAttribute('d')).toMatch(/^(M-?[\d.]+ -?[\d.]+h0){3,}$/);
       if (shots) await page.screenshot({ path: `/tmp/ch/shot-aim-${size}.png` });
@@ -179,7 +184,7 @@ test.describe('on a tablet', () => {
     await dragOntoField(page, 'whetstone', 'mouse');
     const sheet = page.getByTestId('rite-target-sheet');
     await sheet.locator('[data-testid^="rite-candidate-"]').first().click();
-    await expect(sheet.getByTestId('rite-confirm')).toBeInViewport();
+    await expectPlayerSees(sheet.getByTestId('rite-confirm'), { tap: true, scroll: true });
     await expectNoSeriousA11yViolations(page);
     if (shots) await page.screenshot({ path: '/tmp/ch/shot-rite-tablet.png' });
     await sheet.getByTestId('rite-confirm').click();

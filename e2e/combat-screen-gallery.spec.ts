@@ -1,4 +1,5 @@
 import { expect, expectNoSeriousA11yViolations, openGallery, setMotionOff, tablet, test } from './support';
+import { expectPlayerSees } from './player-sees';
 
 test.beforeEach(async ({ page }) => {
   await setMotionOff(page);
@@ -44,6 +45,7 @@ test('pile chips open the piles sheet, artifacts their detail, statuses their sh
   const piles = page.getByTestId('combat-piles');
   await expect(piles).toHaveAttribute('data-pile', 'deck');
   await expect(piles.getByTestId('pile-note')).toContainText('Shown in no particular order.');
+  await expectPlayerSees(piles.getByTestId('pile-note'));
   await expect(piles.locator('[data-testid^="pile-card-"]')).toHaveCount(4);
   await expectNoSeriousA11yViolations(page);
   await page.keyboard.press('Escape');
@@ -60,7 +62,7 @@ test('pile chips open the piles sheet, artifacts their detail, statuses their sh
   await expect(detail).toContainText('Every fourth magic card');
   await page.keyboard.press('Escape');
   await page.getByTestId('artifact-badge-golden_idol').click();
-  await expect(page.getByTestId('artifact-one-time')).toBeVisible();
+  await expectPlayerSees(page.getByTestId('artifact-one-time'));
   await page.keyboard.press('Escape');
 
   await page.getByTestId('status-lane').getByTestId('status-badge-poison').click();
@@ -71,7 +73,8 @@ test('the back gesture asks "Leave the fight?" and Leave leaves', async ({ page 
   await openGallery(page, 'combat-screen');
   await expect(page.getByTestId('combat-screen')).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('Leave the fight?')).toBeVisible();
+  await expectPlayerSees(page.getByText('Leave the fight?'));
+  for (const answer of ['confirm-ok', 'confirm-cancel']) await expectPlayerSees(page.getByTestId(answer), { tap: true });
   await page.getByTestId('confirm-cancel').click();
   await expect(page.getByTestId('combat-screen')).toBeVisible();
   await page.goBack();
@@ -84,7 +87,8 @@ test.describe('on a tablet', () => {
   test('the battle fits the column', async ({ page }) => {
     await openGallery(page, 'combat-screen');
     await expect(page.getByTestId('combat-screen').getByTestId('enemy-widget')).toHaveCount(3);
-    await expect(page.getByTestId('end-turn')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('end-turn'), { tap: true });
+    for (const chip of ['pile-draw', 'pile-discard']) await expectPlayerSees(page.getByTestId(chip), { tap: true });
     await expectNoSeriousA11yViolations(page);
   });
 });

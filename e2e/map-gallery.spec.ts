@@ -1,4 +1,5 @@
 import { expect, expectNoSeriousA11yViolations, openGallery, placeholderMissingIcons, setMotionOff, tablet, test } from './support';
+import { expectPlayerSees } from './player-sees';
 
 test.beforeEach(async ({ page }) => {
   await placeholderMissingIcons(page);
@@ -25,6 +26,10 @@ test('the briefing selects foes, opens a foe detail and closes on the scrim', as
   const briefing = page.getByTestId('gallery-briefing');
   await expect(briefing.getByTestId('briefing-rank')).toHaveText('ELITE · STAGE 4');
   await expect(briefing.getByTestId('foe-count')).toHaveText('×2');
+  // The gallery stacks the briefing below the map, down its own page.
+  await briefing.getByTestId('briefing-fight').scrollIntoViewIfNeeded();
+  for (const shown of ['briefing-rank', 'foe-count']) await expectPlayerSees(briefing.getByTestId(shown));
+  await expectPlayerSees(briefing.getByTestId('briefing-fight'), { tap: true });
   await briefing.getByTestId('foe-card-1').click();
   await expect(briefing.getByTestId('foe-panel')).toContainText('Desert Jackal');
   await briefing.getByTestId('foe-panel').click();
@@ -43,7 +48,10 @@ test.describe('on a tablet', () => {
   test.use(tablet);
   test('the map and briefing lay out', async ({ page }) => {
     await openGallery(page, 'map');
-    await expect(page.getByTestId('gallery-map-graph').getByTestId('map-node-d1')).toBeVisible();
-    await expect(page.getByTestId('gallery-briefing').getByTestId('briefing-fight')).toBeVisible();
+    // Locked nodes are drawn but take no taps; the reachable ones need a finger's room.
+    await expectPlayerSees(page.getByTestId('gallery-map-graph').getByTestId('map-node-d1'), { scroll: true });
+    await expectPlayerSees(page.getByTestId('gallery-map-graph').getByTestId('map-node-b2'), { tap: true, scroll: true });
+    await page.getByTestId('gallery-briefing').getByTestId('briefing-fight').scrollIntoViewIfNeeded();
+    await expectPlayerSees(page.getByTestId('gallery-briefing').getByTestId('briefing-fight'), { tap: true });
   });
 });

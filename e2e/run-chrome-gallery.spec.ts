@@ -1,4 +1,5 @@
 import { advanceClock, expect, expectNoSeriousA11yViolations, openGallery, placeholderMissingIcons, setMotionLevel, setMotionOff, tablet, test, useManualClock } from './support';
+import { expectPlayerSees } from './player-sees';
 
 test.beforeEach(async ({ page }) => {
   await placeholderMissingIcons(page);
@@ -60,7 +61,8 @@ test.describe('with motion off', () => {
   test('the pause menu words leaving by whether the run is saved', async ({ page }) => {
     await page.getByTestId('gallery-bar-live').getByTestId('run-bar-menu').click();
     await expect(page.getByTestId('pause-leave')).toHaveText('Leave run');
-    await expect(page.getByText('Your run is saved. Continue on the main menu picks it up.')).toBeVisible();
+    await expectPlayerSees(page.getByText('Your run is saved. Continue on the main menu picks it up.'));
+    for (const control of ['pause-leave', 'pause-help', 'pause-settings', 'pause-close']) await expectPlayerSees(page.getByTestId(control), { tap: true });
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('pause-close').click();
     await page.getByTestId('gallery-bar-replay').getByTestId('run-bar-menu').click();
@@ -97,9 +99,9 @@ test('a reroll at full motion hides the shelf behind the dice until they stop', 
   await useManualClock(page);
   await openGallery(page, 'run-chrome');
   await page.getByTestId('gallery-reroll-button').click();
-  await expect(page.getByTestId('reroll_dice_scramble')).toBeVisible();
+  await expectPlayerSees(page.getByTestId('reroll_dice_scramble'));
   await advanceClock(page, 400);
-  await expect(page.getByTestId('reroll_dice_scramble')).toBeVisible();
+  await expectPlayerSees(page.getByTestId('reroll_dice_scramble'));
   await advanceClock(page, 40);
   await expect(page.getByTestId('reroll_dice_scramble')).toHaveCount(0);
   await expect(page.getByTestId('gallery-reroll-button')).toHaveText('Reroll (landed 1)');
@@ -111,6 +113,7 @@ test.describe('on a tablet', () => {
     await setMotionOff(page);
     await openGallery(page, 'run-chrome');
     const bar = page.getByTestId('gallery-bar-live');
-    for (const id of ['resource_stat_hp', 'collection_button_deck', 'collection_button_artifacts', 'run-bar-menu']) await expect(bar.getByTestId(id)).toBeVisible();
+    await expectPlayerSees(bar.getByTestId('resource_stat_hp'));
+    for (const id of ['collection_button_deck', 'collection_button_artifacts', 'run-bar-menu']) await expectPlayerSees(bar.getByTestId(id), { tap: true });
   });
 });
