@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storeBeforeLoad } from './app-support';
 import { advanceClock, expect, expectNoSeriousA11yViolations, setMotionLevel, setMotionOff, tablet, test, useManualClock } from './support';
+import { expectPlayerSees } from './player-sees';
 
 const HINTS_KEY = 'velmor_hints_seen_v1';
 const BATTLE_NODE = 'button.map-node[data-state="reachable"]:is([data-kind="fight"], [data-kind="elite"], [data-kind="miniBoss"], [data-kind="boss"])';
@@ -17,7 +18,7 @@ async function openBriefing(page: Page, manualClock: boolean): Promise<void> {
   await expect(page.getByTestId('run-body-map')).toBeVisible();
   await page.locator(BATTLE_NODE).first().click();
   await settle();
-  await expect(page.getByTestId('briefing-fight')).toBeVisible();
+  await expectPlayerSees(page.getByTestId('briefing-fight'), { tap: true });
 }
 
 const enemyRow = (page: Page) => page.getByTestId('enemy-row').locator('.enemy-row');
@@ -74,7 +75,7 @@ async function flyIn(page: Page, shot: string | undefined): Promise<void> {
 
   await advanceClock(page, 100);
   await expect(intro(page)).toHaveCount(0);
-  await expect(page.getByTestId('enemy-art').first()).toBeVisible();
+  for (const enemy of await page.getByTestId('enemy-row').getByTestId('enemy-widget').all()) await expectPlayerSees(enemy);
 }
 
 test.describe('battle intro on a phone', () => {
@@ -100,7 +101,8 @@ test.describe('battle intro on a phone', () => {
     // Nothing is left holding Back: the next one asks to leave the fight.
     await page.goBack();
     await advanceClock(page, 400);
-    await expect(page.getByText('Leave the fight?')).toBeVisible();
+    await expectPlayerSees(page.getByText('Leave the fight?'));
+    for (const answer of ['confirm-ok', 'confirm-cancel']) await expectPlayerSees(page.getByTestId(answer), { tap: true });
   });
 
   test('with motion off the enemies show at once and no portrait flies', async ({ page }) => {
@@ -109,7 +111,7 @@ test.describe('battle intro on a phone', () => {
     await page.getByTestId('briefing-fight').click();
     await expect(page.getByTestId('run-body-combat')).toBeVisible();
     await expect(enemyRow(page)).not.toHaveAttribute('data-hidden', 'true');
-    await expect(page.getByTestId('enemy-art').first()).toBeVisible();
+    for (const enemy of await page.getByTestId('enemy-row').getByTestId('enemy-widget').all()) await expectPlayerSees(enemy);
     await expect(intro(page)).toHaveCount(0);
   });
 

@@ -1,5 +1,6 @@
 import { expect, setMotionOff, tablet, test } from './support';
 import type { Page } from '@playwright/test';
+import { expectPlayerSees } from './player-sees';
 
 // The catalogue renders every card of the content at once. The longest one-word name is 13 letters ("Shieldbreaker").
 test.describe.configure({ timeout: 90_000 });
@@ -33,6 +34,8 @@ test('a long one-word card name shrinks to fit its face instead of breaking', as
     await page.getByTestId('card-name-filter').fill(word);
     const name = page.locator('.card-face-name', { hasText: word }).first();
     await expect(name).toBeVisible();
+    // The name lies under the card's transparent tap layer, so the card is what a finger finds.
+    await expectPlayerSees(page.getByRole('button', { name: `${word} details` }).first(), { tap: true, scroll: true });
     const size = await name.evaluate((element) => parseFloat(element.style.fontSize));
     expect(size, `${word} is drawn smaller`).toBeLessThan(13.7);
     expect(await brokenWords(page)).toEqual([]);

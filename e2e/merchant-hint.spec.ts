@@ -3,6 +3,7 @@ import { HINTS_KEY, storedPreference } from './app-support';
 import { continueFixture, reloadAndContinue, travelToKind } from './run-stop-support';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 import { afterFrames, swipeAcross, touchSwipe, pointIn } from './touch-support';
+import { expectPlayerSees } from './player-sees';
 
 /** At the caravan of the fixture, with the route hint seen and the merchant's not. */
 async function atCaravan(page: Page): Promise<void> {
@@ -19,7 +20,8 @@ test('the merchant hint shows once, stays through swipes, goes with a tab pick a
   await atCaravan(page);
   await page.getByTestId('caravan-merchant').click();
   const hint = page.getByTestId('merchant-pointer');
-  await expect(hint).toBeVisible();
+  for (const text of ['THE MERCHANT', 'Choose what to browse', 'Tap a tab to explore.']) await expectPlayerSees(hint.getByText(text));
+  await expectPlayerSees(page.getByTestId('merchant-pointer-dismiss'), { tap: true });
   await expect(hint).toContainText('THE MERCHANT');
   await expect(hint).toContainText('Choose what to browse');
   await expect(hint).toContainText('Tap a tab to explore.');
@@ -37,8 +39,9 @@ test('the merchant hint shows once, stays through swipes, goes with a tab pick a
   await expect(pages).toHaveAttribute('aria-label', 'Artifacts');
   await swipeAcross(page, pages, 'left', 0.92);
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'merchant-tabs-2');
+  // The workshop's shelf is under the hint card while the hint is up.
   await expect(page.getByTestId('merchant-action:Remove a card')).toBeVisible();
-  await expect(hint).toBeVisible();
+  await expectPlayerSees(hint);
   expect(await seenHints(page)).toBe(storedPreference(['map_route']));
 
   // Picking a tab dismisses it and remembers it.
@@ -87,7 +90,8 @@ test.describe('on a tablet', () => {
   test('the merchant hint fits over the tabs', async ({ page }) => {
     await atCaravan(page);
     await page.getByTestId('caravan-merchant').click();
-    await expect(page.getByTestId('merchant-pointer')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('merchant-pointer'));
+    await expectPlayerSees(page.getByTestId('merchant-pointer-dismiss'), { tap: true });
     await expectNoSeriousA11yViolations(page);
   });
 });

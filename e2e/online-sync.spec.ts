@@ -2,6 +2,7 @@ import { FakeBackend } from '../src/services/test-server/fake-backend.test-suppo
 import { endTurn, leaveRunFromFight } from './combat-support';
 import { ANALYTICS_CONSENT_KEY, expectSavedActions, installFakeOnline, readSavedRun, SAVED_RUN_KEY, signIn, startFirstClassRun, storeBeforeLoad, travelToFirstNode } from './app-support';
 import { expect, setMotionOff, test } from './support';
+import { expectPlayerSees } from './player-sees';
 
 let backend: FakeBackend;
 
@@ -74,8 +75,9 @@ test('a hung upload does not hold back the device saves', async ({ page }) => {
 test('an optional update can be put off and the game goes on', async ({ page }) => {
   backend.manifest = { version: '0.31.0', build: '20261201.1', apkUrl: '/downloads/velmor.apk', notes: 'New cards.' };
   await page.goto('./');
-  await expect(page.getByTestId('update-dialog')).toBeVisible();
+  await expectPlayerSees(page.getByTestId('update-notes'));
   await expect(page.getByTestId('update-notes')).toHaveText('New cards.');
+  for (const answer of ['update-now', 'update-later']) await expectPlayerSees(page.getByTestId(answer), { tap: true });
   await page.getByTestId('update-later').click();
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   await startFirstClassRun(page);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { replaceContentFile } from './app-support';
+import { expectPlayerSees } from './player-sees';
 
 test('the built app loads the shipped content and shows the main menu with no console error', async ({ page }) => {
   const problems: string[] = [];
@@ -10,7 +11,7 @@ test('the built app loads the shipped content and shows the main menu with no co
 
   await page.goto('./');
   await expect(page.getByTestId('content-ready')).toBeVisible();
-  await expect(page.getByTestId('main-menu-new-game')).toBeVisible();
+  await expectPlayerSees(page.getByTestId('main-menu-new-game'), { tap: true });
   // Class selection lists the shipped classes: the content really loaded.
   await page.getByTestId('main-menu-new-game').click();
   await expect(page.locator('[data-testid^="class-card-"]')).not.toHaveCount(0);
@@ -22,7 +23,7 @@ test('a content file that cannot load shows only the failure text', async ({ pag
   await replaceContentFile(page, 'assets/data/manifest.json', '{"cards": 3}');
   await page.goto('./');
   const failure = page.getByTestId('content-failed');
-  await expect(failure).toBeVisible();
+  await expectPlayerSees(failure);
   await expect(failure).toHaveText(/^Failed to load content:\nassets\/data\/manifest\.json\.cards: expected a list, found the integer 3$/);
   await expect(page.getByTestId('content-ready')).toHaveCount(0);
   // The page's own first paint of the menu gives way to the failure.
