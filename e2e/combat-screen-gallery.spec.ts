@@ -76,7 +76,8 @@ test('the back gesture asks "Leave the fight?" and Leave leaves', async ({ page 
   await expectPlayerSees(page.getByText('Leave the fight?'));
   for (const answer of ['confirm-ok', 'confirm-cancel']) await expectPlayerSees(page.getByTestId(answer), { tap: true });
   await page.getByTestId('confirm-cancel').click();
-  await expect(page.getByTestId('combat-screen')).toBeVisible();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expectPlayerSees(page.getByTestId('end-turn'), { tap: true });
   await page.goBack();
   await page.getByTestId('confirm-ok').click();
   await expect(page.getByTestId('gallery-left-fight')).toBeVisible();
