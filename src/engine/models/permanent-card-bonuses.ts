@@ -53,6 +53,14 @@ export class PermanentCardBonuses {
     return out;
   }
 
+  /** The same amount of every kind. */
+  equals(other: PermanentCardBonuses): boolean {
+    return (
+      this === other ||
+      (this.doublePlay === other.doublePlay && this.damage === other.damage && this.poison === other.poison && this.burn === other.burn && this.shield === other.shield)
+    );
+  }
+
   get isNotEmpty(): boolean {
     return this.doublePlay !== 0 || this.damage !== 0 || this.poison !== 0 || this.burn !== 0 || this.shield !== 0;
   }

@@ -1,9 +1,23 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
 import { ElementKey } from '../../hooks/element-key';
 import { cardDef, fightFixture } from './combat.test-support';
 import { HandRegion, type HandDragHandlers } from './hand-region';
+
+// Counts how often a face lays out its parts, the work a hand card does when it draws again.
+const faceLayouts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/cards/card-face-badges', async (load) => {
+  const badges = await load<typeof import('../../widgets/cards/card-face-badges')>();
+  return {
+    ...badges,
+    facePills: (...args: Parameters<typeof badges.facePills>) => {
+      faceLayouts.count++;
+      return badges.facePills(...args);
+    },
+  };
+});
 
 afterEach(cleanup);
 
@@ -63,6 +77,26 @@ describe('hand row', () => {
     cleanup();
     hand(1, drag());
     expect(screen.getByTestId('hand-slot').style.transform).toBe('');
+  });
+
+  it('the turn flipping to the enemies fades the cards without drawing their faces again; a changed card draws again', () => {
+    const fight = fightFixture();
+    const engine = fight.controller.engine;
+    const { rerender } = render(<HandRegion engine={engine} handKey={new ElementKey()} drag={drag()} />);
+    const opacities = () => screen.getAllByTestId(/^hand-card-/).map((face) => face.style.opacity);
+    expect(playable()).toEqual(['true', 'true', 'true', 'true']);
+    expect(opacities()).toEqual(['1', '1', '1', '1']);
+    const before = faceLayouts.count;
+    rerender(<HandRegion engine={engine} handKey={new ElementKey()} drag={drag({ canPlay: false, enemyTurn: true })} />);
+    expect(playable()).toEqual(['false', 'false', 'false', 'false']);
+    expect(opacities()).toEqual(['0.45', '0.45', '0.45', '0.45']);
+    expect(faceLayouts.count).toBe(before);
+    // A bonus earned mid-fight is a new value on that card alone: its face shows it.
+    const first = engine.hand[0]!;
+    engine.runState.cardQuestCounters.set(PermanentCardBonuses.counterKey('damage', first.instanceId), 2);
+    rerender(<HandRegion engine={engine} handKey={new ElementKey()} drag={drag({ canPlay: false, enemyTurn: true })} />);
+    expect(faceLayouts.count).toBe(before + 1);
+    expect(screen.getByTestId(`hand-card-${first.instanceId}`).textContent).toContain('+2');
   });
 
   it('a hand pushed past four gets a slot for every card', () => {

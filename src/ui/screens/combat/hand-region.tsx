@@ -1,6 +1,7 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useMemo, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CombatEngine } from '../../../engine/combat-engine';
 import type { CardInstance } from '../../../engine/models/card-instance';
+import type { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
 import type { ElementKey } from '../../hooks/element-key';
 import { useElementWidth } from '../../hooks/use-element-width';
 import { useScreenMetrics } from '../../kit/screen-metrics';
@@ -39,27 +40,64 @@ function liveCountFor(engine: CombatEngine, card: CardInstance): LiveCountCallba
   return (source, race, cardIds) => engine.resolveLiveCount(source, cardIds, race, card.def.id, card.instanceId);
 }
 
-/** Everything the face of a hand card shows of the fight. */
-function HandFace({ engine, card, width, playable, lifted = false, testId }: { engine: CombatEngine; card: CardInstance; width: number; playable: boolean; lifted?: boolean; testId?: string }) {
+interface HandFaceProps {
+  readonly engine: CombatEngine;
+  readonly card: CardInstance;
+  readonly width: number;
+  readonly playable: boolean;
+  readonly blocked: boolean;
+  readonly bonuses: PermanentCardBonuses;
+  readonly escalationBonus: number;
+  readonly auraMultiplier: number;
+  readonly questProgress: number | undefined;
+  readonly sourceEnemyName: string | undefined;
+  readonly lifted?: boolean;
+  readonly testId?: string;
+}
+
+/** Everything the face of a hand card shows of the fight, read as plain values. */
+function faceValues(engine: CombatEngine, card: CardInstance) {
+  return {
+    engine,
+    card,
+    blocked: engine.isCardBlocked(card),
+    bonuses: engine.permanentBonusesFor(card.instanceId),
+    escalationBonus: engine.combatNodesPlayed.get(card.def.id) ?? 0,
+    auraMultiplier: engine.previewAuraMultiplier(card),
+    questProgress: engine.questProgressFor(card.def),
+    sourceEnemyName: sourceEnemyNameFor(engine)(card.instanceId),
+  };
+}
+
+/** Same values, bonuses by amount: a render that changed none of them draws nothing again. */
+function sameHandFace(a: HandFaceProps, b: HandFaceProps): boolean {
+  const keys = Object.keys(a) as Array<keyof HandFaceProps>;
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => (key === 'bonuses' ? a.bonuses.equals(b.bonuses) : Object.is(a[key], b[key])));
+}
+
+const HandFace = memo(function HandFace({ engine, card, lifted = false, ...props }: HandFaceProps) {
+  // The detail sheet asks the engine when it opens, so one callback serves the card's whole stay.
+  const liveCount = useMemo(() => liveCountFor(engine, card), [engine, card]);
   return (
     <CardWidget
       card={card.def}
-      playable={playable}
-      blocked={engine.isCardBlocked(card)}
+      playable={props.playable}
+      blocked={props.blocked}
       cardDefsById={engine.runState.cards}
-      width={width}
-      bonuses={engine.permanentBonusesFor(card.instanceId)}
-      escalationBonus={engine.combatNodesPlayed.get(card.def.id) ?? 0}
-      auraMultiplier={engine.previewAuraMultiplier(card)}
-      questProgress={engine.questProgressFor(card.def)}
-      liveCount={liveCountFor(engine, card)}
-      sourceEnemyName={sourceEnemyNameFor(engine)(card.instanceId)}
+      width={props.width}
+      bonuses={props.bonuses}
+      escalationBonus={props.escalationBonus}
+      auraMultiplier={props.auraMultiplier}
+      questProgress={props.questProgress}
+      liveCount={liveCount}
+      sourceEnemyName={props.sourceEnemyName}
       lifted={lifted}
       showDetailOnTap={!lifted}
-      testId={testId}
+      testId={props.testId}
     />
   );
-}
+}, sameHandFace);
 
 /**
  * The hand row: four slots (one a card past four), the cards fanned and
@@ -115,7 +153,7 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
           >
             <DealtCard key={card.instanceId} delayMs={Motion.scaled(i * DEAL_STAGGER_MS)} cardHeight={height}>
               <div className="hand-lift">
-                <HandFace engine={engine} card={card} width={width} playable={playable} testId={`hand-card-${card.instanceId}`} />
+                <HandFace {...faceValues(engine, card)} width={width} playable={playable} testId={`hand-card-${card.instanceId}`} />
               </div>
             </DealtCard>
           </div>
@@ -129,7 +167,7 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
           aria-hidden
           style={{ left: lifted.centre.x - width / 2, top: lifted.centre.y - height / 2, width, height }}
         >
-          <HandFace engine={engine} card={lifted.card} width={width} playable lifted />
+          <HandFace {...faceValues(engine, lifted.card)} width={width} playable lifted />
         </div>
       ) : null}
     </div>

@@ -67,8 +67,27 @@ interface FaceBoxProps {
   readonly bonuses: PermanentCardBonuses;
 }
 
-/** The face's box at the width its parts are laid out at. */
-function CardFaceBox(props: FaceBoxProps) {
+/** Same inputs, bonuses compared by amount: the hand builds them afresh on every render. */
+function sameFaceBox(a: FaceBoxProps, b: FaceBoxProps): boolean {
+  return (
+    a.card === b.card &&
+    a.width === b.width &&
+    a.borderWidth === b.borderWidth &&
+    a.escalationBonus === b.escalationBonus &&
+    a.auraMultiplier === b.auraMultiplier &&
+    a.blocked === b.blocked &&
+    a.lifted === b.lifted &&
+    a.questProgress === b.questProgress &&
+    a.bonuses.equals(b.bonuses)
+  );
+}
+
+/**
+ * The face's box at the width its parts are laid out at. Memoised: a face
+ * whose playable look alone changes (a turn flipping to the enemies) only
+ * fades, without laying its parts out or fitting its name again.
+ */
+const CardFaceBox = memo(function CardFaceBox(props: FaceBoxProps) {
   const { card, width } = props;
   const metrics = faceMetrics(width);
   const [tintTop, tintBottom] = raceTint(card);
@@ -157,7 +176,7 @@ function CardFaceBox(props: FaceBoxProps) {
       <div className="card-face-border" style={{ borderWidth: props.borderWidth, borderColor: argbToCss(border) }} />
     </div>
   );
-}
+}, sameFaceBox);
 
 export interface CardFaceViewProps extends CardWidgetProps {
   /** What a long press or the detail tap opens; nothing when absent. */
