@@ -43,7 +43,7 @@ import * as heistRules from './run/heist';
 import * as cacheRules from './run/caches';
 import * as eventRules from './run/map-events';
 import { RewardOffers } from './run/reward-offers';
-import type { OfferTest, RunState } from './run/run-state';
+import type { OfferTest, RunContext, RunState } from './run/run-state';
 import { travelTo } from './run/travel';
 
 export { RunOutcome } from './run/run-outcome';
@@ -75,7 +75,7 @@ export interface RunControllerOptions {
  * its action before it changes anything, then notifies once; a refused one
  * does nothing at all.
  */
-export class RunController extends ChangeNotifier implements RunState {
+export class RunController extends ChangeNotifier implements RunState, RunContext {
   // ---- set-up ---------------------------------------------------------------
   readonly classDef: ClassDef;
   readonly random: RandomSource;

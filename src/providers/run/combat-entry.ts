@@ -1,8 +1,9 @@
 import { MapNodeType, type MapNodeDef } from '../../engine/models/map-node-def';
 import { CombatController } from '../combat-controller';
-import type { RunController } from '../run-controller';
 import { dealEncounterFor, enemiesOf } from './area-map';
-import { EconomySource } from './economy';
+import { classUpgradeActive, ownsArtifact } from './artifacts';
+import { EconomySource, fromEconomySource } from './economy';
+import type { LiveRun } from './run-state';
 
 /** Elite enemies field a quarter less HP with this artifact. */
 const STAFF_OF_CURSES = 'staff_of_curses';
@@ -23,7 +24,7 @@ export function encounterKindFor(type: MapNodeType): string {
 }
 
 /** Opens the fight of a node. Deals the node's encounter when it has none yet. */
-export function startCombat(run: RunController, node: MapNodeDef): void {
+export function startCombat(run: LiveRun, node: MapNodeDef): void {
   run.fightSlainTallied = 0;
   run.fightTurnsTallied = 0;
   run.victoryGold = null;
@@ -33,13 +34,13 @@ export function startCombat(run: RunController, node: MapNodeDef): void {
 
   const enemies = enemiesOf(run, node, dealEncounterFor(run, node));
   let hpMultiplier = run.tuning.enemyHpMultiplier;
-  if (node.type === MapNodeType.elite && run.ownsArtifact(STAFF_OF_CURSES)) hpMultiplier *= STAFF_OF_CURSES_HP_FACTOR;
+  if (node.type === MapNodeType.elite && ownsArtifact(run, STAFF_OF_CURSES)) hpMultiplier *= STAFF_OF_CURSES_HP_FACTOR;
 
   const onCombatStarted = run.onCombatStarted;
   const combat = new CombatController({
     enemyDefs: run.registry.enemies,
     classDef: run.classDef,
-    classUpgradeActive: run.classUpgradeActive,
+    classUpgradeActive: classUpgradeActive(run),
     encounterKind: encounterKindFor(node.type),
     deck: run.deck,
     enemyAttackMultiplier: run.tuning.enemyAttackMultiplier,
@@ -48,10 +49,10 @@ export function startCombat(run: RunController, node: MapNodeDef): void {
     startBonusEnergy: run.nextCombatBonus,
     onAction: run.onAction,
     onEngineCreated: onCombatStarted === undefined ? undefined : (engine) => onCombatStarted(engine, node),
-    onGainGold: (amount) => run.fromEconomySource(EconomySource.combatEffect, () => {
+    onGainGold: (amount) => fromEconomySource(run, EconomySource.combatEffect, () => {
       run.gold = run.gold + amount;
     }),
-    onLoseGold: (amount) => run.fromEconomySource(EconomySource.combatEffect, () => {
+    onLoseGold: (amount) => fromEconomySource(run, EconomySource.combatEffect, () => {
       run.gold = Math.max(0, run.gold - amount);
     }),
     player: run.player,

@@ -16,11 +16,12 @@ const RULE_ORDER: readonly (readonly string[])[] = [
   ['deck-cards.ts'],
   ['artifacts.ts', 'offer-pools.ts'],
   ['area-map.ts', 'missions.ts', 'run-construction.ts'],
+  ['card-rewards.ts', 'combat-entry.ts'],
 ];
 
 /** Rule modules that still take the controller (a type import) and call back through it. */
 const ON_CONTROLLER: ReadonlySet<string> = new Set(
-  ['caches.ts', 'caravan.ts', 'card-rewards.ts', 'combat-entry.ts', 'heist.ts', 'map-events.ts', 'reward-offers.ts', 'settlement.ts', 'travel.ts'].map(at),
+  ['caches.ts', 'caravan.ts', 'heist.ts', 'map-events.ts', 'reward-offers.ts', 'settlement.ts', 'travel.ts'].map(at),
 );
 
 /** Imports up the order, ordered modules reaching the controller's side, and run modules with no place. */

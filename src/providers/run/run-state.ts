@@ -14,12 +14,21 @@ import type { LootItem } from '../../engine/models/loot-item';
 import type { MapEventDef } from '../../engine/models/map-event-def';
 import type { MapNodeDef, MapNodeType } from '../../engine/models/map-node-def';
 import type { RunPersistentState } from '../../engine/models/run-persistent-state';
+import type { GameLogAction } from '../../engine/replay/game-log-action';
 import type { RandomSource } from '../../platform/seeded-random';
-import type { CombatController } from '../combat-controller';
+import type { CombatController, FightTelemetry, PauseDelay } from '../combat-controller';
+import type { CombatStartedCallback, RecordAction } from '../run-callbacks';
 import type { CurrencyFlow, EconomySource, OfferLedger } from './economy';
+import type { RewardTagProfile } from './reward-tables';
 
 /** Whether a card may be offered to a run of the class at the player level. */
 export type OfferTest = (card: CardDef, classId: string, playerLevel: number) => boolean;
+
+/** What the rules ask of the run's card offers. */
+export interface RewardRolls {
+  /** The card reward of a won fight of the kind. */
+  rollOffer(kind: string, profile: RewardTagProfile | undefined): CardDef[];
+}
 
 export interface RunState {
   // ---- set-up
@@ -48,6 +57,8 @@ export interface RunState {
   readonly diceFlow: CurrencyFlow;
   economySource: EconomySource;
   readonly offerLedger: OfferLedger;
+  /** The run's card offers, drawn from its generator. */
+  readonly rewards: RewardRolls;
   /** The offer candidates of each test, worked out once: they depend only on what is fixed for the run. */
   readonly offerCandidateCache: Map<OfferTest, readonly CardDef[]>;
 
@@ -66,6 +77,12 @@ export interface RunState {
 
   // ---- the open fight and the offers around it
   combat: CombatController | null;
+  fightSlainTallied: number;
+  fightTurnsTallied: number;
+  victoryGold: number | null;
+  victoryGems: number | null;
+  victoryHpBefore: number | null;
+  victoryGoldDoubled: boolean;
   rewardCards: CardDef[] | null;
   caravanCards: CardDef[] | null;
   caravanArtifacts: ArtifactDef[] | null;
@@ -85,3 +102,27 @@ export interface RunState {
   /** A one-line banner for the map screen. */
   notice: string | null;
 }
+
+/**
+ * What a run hands its rules beside the record: the outlets to the
+ * recorder and the listeners, what the screen gave the run for its fights,
+ * and the hooks that join an opened fight to the run.
+ */
+export interface RunContext {
+  readonly onAction: RecordAction | undefined;
+  readonly onCombatStarted: CombatStartedCallback | undefined;
+  readonly telemetry: FightTelemetry | undefined;
+  readonly enemyTurnDelay: PauseDelay | undefined;
+  readonly enemyTurnPaint: (() => Promise<void>) | undefined;
+  /** Hands an action to the recorder; an operation calls it before it changes anything. */
+  record(action: GameLogAction): void;
+  /** Tells the listeners that the run changed. */
+  notify(): void;
+  /** Makes the fight the run's open one and follows it. */
+  attachCombat(combat: CombatController): void;
+  /** Brings the run up to date with the open fight. */
+  syncCombat(): void;
+}
+
+/** A run as its rules that record, notify or open fights see it. */
+export type LiveRun = RunState & RunContext;
