@@ -54,9 +54,9 @@ const failing: ReadonlyArray<{ readonly name: string; readonly id: string; reado
   { name: 'cut by a clipping ancestor', id: 'clipped', message: /cut by <div#clip-box.box> \(overflow hidden\/hidden\): 200x20 of 200x60 shows/ },
   { name: 'scrolled out of its scroller', id: 'scrolled', message: /cut by <div#scroller.box>/ },
   { name: 'hidden in an ancestor that only clips, even when scrolling is allowed', id: 'hidden-below', options: { scroll: true }, message: /cut by <div#hider.box>/ },
-  { name: 'covered', id: 'covered', message: /covered at its centre, top left, top right, bottom left, bottom right by <div#cover>/ },
+  { name: 'covered', id: 'covered', message: /covered at its text centre, text start, text end, text top, text bottom by <div#cover>/ },
   { name: 'off the screen', id: 'off-screen', message: /lies outside the \d+x\d+ viewport/ },
-  { name: 'text wider than its box', id: 'narrow', message: /overflows its box sideways: content \d+ px in 60 px/ },
+  { name: 'text wider than its box', id: 'narrow', message: /runs out of its box sideways by \d+ px/ },
   { name: 'transparent', id: 'faded', message: /is transparent/ },
   { name: 'a control too small to tap', id: 'tiny', options: { tap: true }, message: /can be tapped over only 20x20/ },
 ];

@@ -32,6 +32,8 @@ interface ProbeOptions {
   readonly scroll: boolean;
   /** Every text and control under the element, instead of the element itself. */
   readonly all: boolean;
+  /** In the whole-page look: a selector of elements (and their insides) left out. */
+  readonly skip: string;
   readonly minTap: number;
 }
 
@@ -40,6 +42,12 @@ interface ProbeOptions {
  */
 function probe(target: Element, options: ProbeOptions): string[] {
   const EPS = 1;
+  const styles = new Map<Element, CSSStyleDeclaration>();
+  const getComputedStyle = (el: Element): CSSStyleDeclaration => {
+    let style = styles.get(el);
+    if (style === undefined) styles.set(el, (style = window.getComputedStyle(el)));
+    return style;
+  };
   const describe = (el: Element, withText = true): string => {
     const id = el.id === '' ? '' : `#${el.id}`;
     const classes = typeof el.className === 'string' && el.className.trim() !== '' ? `.${el.className.trim().split(/\s+/).slice(0, 3).join('.')}` : '';
@@ -85,10 +93,14 @@ function probe(target: Element, options: ProbeOptions): string[] {
   const clipOf = (node: Element): Box => {
     const s = getComputedStyle(node);
     const r = node.getBoundingClientRect();
-    const left = r.left + node.clientLeft;
-    const top = r.top + node.clientTop;
+    // Client sizes are the box's own pixels; a scaled box shows them larger or smaller on the screen.
+    const html = node as HTMLElement;
+    const sx = html.offsetWidth > 0 ? r.width / html.offsetWidth : 1;
+    const sy = html.offsetHeight > 0 ? r.height / html.offsetHeight : 1;
+    const left = r.left + node.clientLeft * sx;
+    const top = r.top + node.clientTop * sy;
     const scrolls = scrollable(s.overflowX) || scrollable(s.overflowY);
-    const inner: Box = scrolls || node.clientWidth > 0 ? { left, top, right: left + node.clientWidth, bottom: top + node.clientHeight } : r;
+    const inner: Box = scrolls || node.clientWidth > 0 ? { left, top, right: left + node.clientWidth * sx, bottom: top + node.clientHeight * sy } : r;
     return { left: clipsX(s) ? inner.left : -Infinity, right: clipsX(s) ? inner.right : Infinity, top: clipsY(s) ? inner.top : -Infinity, bottom: clipsY(s) ? inner.bottom : Infinity };
   };
 
@@ -96,7 +108,8 @@ function probe(target: Element, options: ProbeOptions): string[] {
     for (const node of clippingAncestors(el)) {
       const s = getComputedStyle(node);
       const r = el.getBoundingClientRect();
-      const c = clipOf(node);
+      // Scrolled until it shows on the screen, not only inside the scroller (a pager wider than the screen).
+      const c = intersect(clipOf(node), viewport());
       const delta = (low: number, high: number, clipLow: number, clipHigh: number) => (low < clipLow ? low - clipLow : high > clipHigh ? Math.min(high - clipHigh, low - clipLow) : 0);
       const dx = scrollable(s.overflowX) ? delta(r.left, r.right, c.left, c.right) : 0;
       const dy = scrollable(s.overflowY) ? delta(r.top, r.bottom, c.top, c.bottom) : 0;
@@ -110,9 +123,55 @@ function probe(target: Element, options: ProbeOptions): string[] {
     return value;
   };
 
+  const controlSelector = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=link], [role=switch], [role=checkbox], [role=radio], [role=slider], [role=menuitem], [role=option]';
+  const isControl = (el: Element) => el.matches(controlSelector);
+
+  /** What the hit test finds at the point instead of the element (or a descendant, or a label of it); null when it finds the element. */
   const hits = (el: Element, x: number, y: number): Element | null => {
     const hit = document.elementFromPoint(x, y);
-    return hit !== null && (hit === el || el.contains(hit)) ? null : hit;
+    if (hit === null || hit === el || el.contains(hit)) return null;
+    const labels = (el as HTMLInputElement).labels;
+    if (labels !== undefined && labels !== null && [...labels].some((label) => label.contains(hit))) return null;
+    return hit;
+  };
+
+  /** Whether the element draws anything at the point: a fill, an image, or its own text there. */
+  const paintsAt = (node: Element, x: number, y: number): boolean => {
+    const b = node.getBoundingClientRect();
+    if (x < b.left || x > b.right || y < b.top || y > b.bottom) return false;
+    const s = getComputedStyle(node);
+    if (s.backgroundImage !== 'none' || s.backdropFilter !== 'none') return true;
+    const fill = /rgba?\(([^)]*)\)/.exec(s.backgroundColor);
+    const alpha = fill === null ? 1 : Number(fill[1]!.split(',')[3] ?? 1);
+    if (s.backgroundColor !== 'transparent' && alpha > 0.05) return true;
+    if (/^(img|svg|canvas|video|picture|path|circle|rect|polygon|use)$/i.test(node.tagName)) return true;
+    for (const child of node.childNodes) {
+      if (child.nodeType !== Node.TEXT_NODE || (child.textContent ?? '').trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(child);
+      for (const rect of range.getClientRects()) if (x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom) return true;
+    }
+    return false;
+  };
+
+  /**
+   * What covers the element at the point as a player sees it: the element
+   * hit there, when it or one of its ancestors below the one it shares with
+   * the element draws there. An ancestor never covers its descendants, and
+   * a badge wholly inside a control sits on it rather than hiding it.
+   */
+  const coverAt = (el: Element, x: number, y: number, strict: boolean): Element | null => {
+    const hit = hits(el, x, y);
+    if (hit === null || hit.contains(el)) return null;
+    const badge = hit.closest(controlSelector);
+    if (badge !== null && isControl(el) && !badge.contains(el)) {
+      const a = badge.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      if (a.left >= b.left - EPS && a.right <= b.right + EPS && a.top >= b.top - EPS && a.bottom <= b.bottom + EPS) return null;
+    }
+    if (strict) return hit;
+    for (let node: Element | null = hit; node !== null && !node.contains(el); node = node.parentElement) if (paintsAt(node, x, y)) return hit;
+    return null;
   };
 
   const check = (el: Element, tap: boolean): string[] => {
@@ -161,36 +220,84 @@ function probe(target: Element, options: ProbeOptions): string[] {
         const inset = Math.max(3, Math.min(radius, Math.min(r.width, r.height) / 2) * 0.3 + 1);
         const ix = Math.min(inset, visible.width / 4);
         const iy = Math.min(inset, visible.height / 4);
-        const points: Array<[string, number, number]> = [
-          ['centre', (shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2],
-          ['top left', shown.left + ix, shown.top + iy],
-          ['top right', shown.right - ix, shown.top + iy],
-          ['bottom left', shown.left + ix, shown.bottom - iy],
-          ['bottom right', shown.right - ix, shown.bottom - iy],
-        ];
+        // Text is looked at where its lines are, not over the whole box (a centred name leaves the box's corners empty).
+        const lines = tap
+          ? []
+          : [...el.childNodes]
+              .filter((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '')
+              .flatMap((node) => {
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                return [...range.getClientRects()];
+              })
+              .map((f) => intersect({ left: f.left, top: f.top, right: f.right, bottom: f.bottom }, shown))
+              .filter((f) => boxSize(f).width > EPS && boxSize(f).height > EPS)
+              .slice(0, 4);
+        const points: Array<[string, number, number]> =
+          lines.length > 0
+            ? lines.flatMap((f, i): Array<[string, number, number]> => {
+                const name = lines.length > 1 ? `line ${i + 1} ` : 'text ';
+                const dx = Math.min(2, boxSize(f).width / 4);
+                const dy = Math.min(2, boxSize(f).height / 4);
+                return [
+                  [`${name}centre`, (f.left + f.right) / 2, (f.top + f.bottom) / 2],
+                  [`${name}start`, f.left + dx, (f.top + f.bottom) / 2],
+                  [`${name}end`, f.right - dx, (f.top + f.bottom) / 2],
+                  [`${name}top`, (f.left + f.right) / 2, f.top + dy],
+                  [`${name}bottom`, (f.left + f.right) / 2, f.bottom - dy],
+                ];
+              })
+            : [
+                ['centre', (shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2],
+                ['top left', shown.left + ix, shown.top + iy],
+                ['top right', shown.right - ix, shown.top + iy],
+                ['bottom left', shown.left + ix, shown.bottom - iy],
+                ['bottom right', shown.right - ix, shown.bottom - iy],
+              ];
         const covers = new Map<Element | null, string[]>();
         for (const [where, x, y] of points) {
-          const hit = hits(el, x, y);
-          if (hit !== null || document.elementFromPoint(x, y) === null) covers.set(hit, [...(covers.get(hit) ?? []), where]);
+          // Whatever takes a control's tap at its centre covers it, drawn or not.
+          const cover = coverAt(el, x, y, tap && where === 'centre');
+          if (cover !== null || document.elementFromPoint(x, y) === null) covers.set(cover, [...(covers.get(cover) ?? []), where]);
         }
         for (const [cover, where] of covers) problems.push(`${name} is covered at its ${where.join(', ')} by ${cover === null ? 'nothing hit-testable' : describe(cover)}`);
       }
 
-      const textual = (el.textContent ?? '').trim() !== '';
-      const scrolls = scrollable(style.overflowX) || scrollable(style.overflowY);
-      if (textual && !scrolls && style.display !== 'inline' && !(el instanceof SVGElement)) {
-        const ellipsis = style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
-        const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && style.overflowY !== 'visible';
-        if (!ellipsis && el.scrollWidth > el.clientWidth + EPS) problems.push(`${name} overflows its box sideways: content ${el.scrollWidth} px in ${el.clientWidth} px`);
+      // Text running out of its box: its lines against the box that holds them (a phrase's nearest block).
+      const ownText = [...el.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      let holder: Element = el;
+      while (getComputedStyle(holder).display === 'inline' && holder.parentElement !== null) holder = holder.parentElement;
+      const holderStyle = getComputedStyle(holder);
+      if (ownText.length > 0 && !(el instanceof SVGElement) && !scrollable(holderStyle.overflowX) && !scrollable(holderStyle.overflowY)) {
+        const ellipsis = holderStyle.textOverflow === 'ellipsis' && holderStyle.overflowX !== 'visible';
+        const clamped = holderStyle.webkitLineClamp !== 'none' && holderStyle.webkitLineClamp !== '' && holderStyle.overflowY !== 'visible';
+        const box = clipOf(holder);
+        const hr = holder.getBoundingClientRect();
+        const inner = { left: Number.isFinite(box.left) ? box.left : hr.left, right: Number.isFinite(box.right) ? box.right : hr.right, top: Number.isFinite(box.top) ? box.top : hr.top, bottom: Number.isFinite(box.bottom) ? box.bottom : hr.bottom };
         // A glyph's ink rarely fills the font's whole line box, so a line box a little taller than the element is not a cut.
-        const slack = Math.max(EPS, parseFloat(style.fontSize) * 0.2);
-        if (!clamped && el.scrollHeight > el.clientHeight + slack) problems.push(`${name} overflows its box downwards: content ${el.scrollHeight} px in ${el.clientHeight} px`);
+        const slack = Math.max(EPS, parseFloat(holderStyle.fontSize) * 0.2);
+        let wide = 0;
+        let tall = 0;
+        for (const node of ownText) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const line of range.getClientRects()) {
+            wide = Math.max(wide, inner.left - line.left, line.right - inner.right);
+            tall = Math.max(tall, inner.top - line.top, line.bottom - inner.bottom);
+          }
+        }
+        const where = holder === el ? 'its box' : `its box ${describe(holder, false)}`;
+        if (!ellipsis && wide > EPS) problems.push(`${name} runs out of ${where} sideways by ${Math.round(wide)} px`);
+        if (!clamped && tall > slack) problems.push(`${name} runs out of ${where} up or down by ${Math.round(tall)} px`);
       }
 
-      if (tap) {
+      // Controls inside running text are exempt from the tap size, as links in a sentence are.
+      if (tap && style.display !== 'inline') {
         // The hit area: how far from the centre a finger still hits the control, across and down.
         const cx = (r.left + r.right) / 2;
         const cy = (r.top + r.bottom) / 2;
+        const half = options.minTap / 2 - 0.5;
+        const quick = [[cx - half, cy], [cx + half, cy], [cx, cy - half], [cx, cy + half]].every(([x, y]) => x! >= vp.left && y! >= vp.top && x! < vp.right && y! < vp.bottom && hits(el, x!, y!) === null && document.elementFromPoint(x!, y!) !== null);
         const reach = (dx: number, dy: number) => {
           let d = 0;
           while (d < 200) {
@@ -201,8 +308,8 @@ function probe(target: Element, options: ProbeOptions): string[] {
           }
           return d;
         };
-        const width = reach(-1, 0) + reach(1, 0) + 1;
-        const height = reach(0, -1) + reach(0, 1) + 1;
+        const width = quick ? options.minTap : reach(-1, 0) + reach(1, 0) + 1;
+        const height = quick ? options.minTap : reach(0, -1) + reach(0, 1) + 1;
         if (width < options.minTap || height < options.minTap) problems.push(`${name} can be tapped over only ${width}x${height} (at least ${options.minTap}x${options.minTap})`);
       }
     } finally {
@@ -220,15 +327,15 @@ function probe(target: Element, options: ProbeOptions): string[] {
   }
 
   // Every text and control a player is meant to see under the root.
-  const controlSelector = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=link], [role=switch], [role=checkbox], [role=radio], [role=slider], [role=menuitem], [role=option]';
-  const isControl = (el: Element) => el.matches(controlSelector);
   const hasOwnText = (el: Element) => [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
   const meantToShow = (el: Element) => {
     const r = el.getBoundingClientRect();
     if (r.width < EPS || r.height < EPS) return false;
     if (getComputedStyle(el).visibility !== 'visible' || opacityOf(el) < 0.1) return false;
-    // Text kept only for assistive technology.
-    return el.closest('.visually-hidden, .sr-only, [data-seen="skip"]') === null;
+    // Inside a closed disclosure, or kept out of reach on purpose (a pager's other pages).
+    if (!el.checkVisibility({ contentVisibilityAuto: true }) || el.closest('[inert], [aria-hidden="true"]') !== null) return false;
+    // Text kept only for assistive technology, and what the caller leaves out.
+    return el.closest('.visually-hidden, .sr-only') === null && (options.skip === '' || el.closest(options.skip) === null);
   };
   const problems: string[] = [];
   const candidates = [target, ...target.querySelectorAll('*')].filter((el) => isControl(el) || hasOwnText(el));
@@ -240,8 +347,8 @@ function probe(target: Element, options: ProbeOptions): string[] {
   return problems;
 }
 
-function probeOptions(options: SeenOptions, all: boolean): ProbeOptions {
-  return { tap: options.tap ?? false, scroll: options.scroll ?? all, all, minTap: MIN_TAP };
+function probeOptions(options: SeenOptions, all: boolean, skip = ''): ProbeOptions {
+  return { tap: options.tap ?? false, scroll: options.scroll ?? all, all, minTap: MIN_TAP, skip };
 }
 
 async function problemsOf(locator: Locator, options: ProbeOptions): Promise<string[]> {
@@ -265,6 +372,6 @@ export async function expectPlayerSees(locator: Locator, options: SeenOptions = 
  * Every fault of every text and control under the root (the whole page by
  * default): each control also needs a 44 x 44 hit area. One line a fault.
  */
-export async function seenProblems(page: Page, root = 'body'): Promise<string[]> {
-  return problemsOf(page.locator(root), probeOptions({ tap: true }, true));
+export async function seenProblems(page: Page, root = 'body', skip = ''): Promise<string[]> {
+  return problemsOf(page.locator(root), probeOptions({ tap: true }, true, skip));
 }
