@@ -1,0 +1,52 @@
+// Every screen and sheet of the app at the phone and tablet sizes the game
+// supports, looked at as a player sees it: every text and control inside
+// the screen, not cut, not covered, not overflowing, and every control at
+// least 44 x 44 to a finger. SWEEP_SHOTS=<dir> also writes a picture of each.
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { seenProblems } from './player-sees';
+import { SWEPT_SCREENS } from './screen-sweep-stops';
+import { afterFrames } from './touch-support';
+import { expect, setMotionOff, test } from './support';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 412, height: 892 },
+  { width: 1024, height: 1366 },
+] as const;
+
+const shots = process.env.SWEEP_SHOTS;
+if (shots !== undefined) mkdirSync(shots, { recursive: true });
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Images still loading get a moment; a lazy one far down a list may never load.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all([...document.images].filter((image) => !image.complete).map((image) => image.decode().catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 1_500)),
+    ]),
+  );
+  await afterFrames(page, 4);
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size, hasTouch: true, isMobile: true });
+    for (const screen of SWEPT_SCREENS) {
+      test(`a player sees all of ${screen.name}`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await setMotionOff(page);
+        const undo = await screen.reach(page);
+        try {
+          await settle(page);
+          if (shots !== undefined) await page.screenshot({ path: `${shots}/${screen.name}-${size.width}x${size.height}.png` });
+          await expect.poll(() => seenProblems(page, screen.root, '[data-testid="overlay-barrier"]'), { message: `what a player cannot see on ${screen.name}`, timeout: 15_000 }).toEqual([]);
+        } finally {
+          if (undo) await undo();
+        }
+      });
+    }
+  });
+}
