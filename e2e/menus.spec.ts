@@ -1,4 +1,5 @@
 import { PROGRESS_KEY, storeBeforeLoad } from './app-support';
+import { expectPlayerSees } from './player-sees';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
 
 const HINTS_KEY = 'velmor_hints_seen_v1';
@@ -8,7 +9,8 @@ test.describe('settings', () => {
     await page.goto('./');
     await page.getByTestId('main-menu-options').click();
     await expect(page.getByTestId('options-screen')).toBeVisible();
-    await expect(page.getByText('PLAY')).toBeVisible();
+    await expectPlayerSees(page.getByText('PLAY'));
+    await expectPlayerSees(page.getByTestId('settings-motion-2'), { tap: true });
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('settings-motion-2').click();
     await expect(page.locator('html')).toHaveAttribute('data-motion', 'off');
@@ -50,7 +52,7 @@ test.describe('achievements', () => {
     await page.getByTestId('achievements-filter-1').click();
     await expect(page.getByTestId('achievements-list').locator('[data-testid^="achievement-"]')).toHaveCount(3);
     await page.getByTestId('achievements-filter-2').click();
-    await expect(page.getByTestId('achievement-Legend')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('achievement-Legend'), { scroll: true });
     await expect(page.getByTestId('achievement-First Steps')).toHaveCount(0);
     await expect(page.getByTestId('achievements-count')).toHaveText('3 of 6 earned');
   });
@@ -62,7 +64,7 @@ test.describe('on a tablet', () => {
     await setMotionOff(page);
     await page.goto('./');
     await page.getByTestId('main-menu-options').click();
-    await expect(page.getByTestId('options-reset-tutorials')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('options-reset-tutorials'), { tap: true, scroll: true });
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('page-back').click();
     await page.getByTestId('main-menu-achievements').click();

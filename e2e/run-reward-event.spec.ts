@@ -1,3 +1,4 @@
+import { expectPlayerSees } from './player-sees';
 import { expectSavedActions, readSavedRun } from './app-support';
 import { waitForResult } from './combat-support';
 import { continueFixture, reloadAndContinue, travelToKind } from './run-stop-support';
@@ -19,7 +20,7 @@ async function openReward(page: import('@playwright/test').Page): Promise<number
 test('a reward card taken flies into the deck and joins it; a reload continues on the map', async ({ page }) => {
   const before = await openReward(page);
   await expect(page.getByTestId('reward-subtitle')).toHaveText('You add 1 card to your deck. Or skip it for 50 gold.');
-  await expect(page.getByTestId('reward_page_0')).toBeVisible();
+  await expectPlayerSees(page.getByTestId('reward_page_0'));
   await expect(page.getByTestId('reward-in-deck')).toHaveText(/^\d+ in deck$/);
   await expectNoSeriousA11yViolations(page);
   await page.getByTestId('reward_page_1').click();
@@ -103,7 +104,8 @@ test.describe('on a tablet', () => {
   test.use(tablet);
   test('the reward screen fits and reads', async ({ page }) => {
     await openReward(page);
-    await expect(page.getByTestId('reward-take')).toBeVisible();
+    await expectPlayerSees(page.getByTestId('reward-take'), { tap: true });
+    await expectPlayerSees(page.getByTestId('reward-subtitle'));
     await expectNoSeriousA11yViolations(page);
   });
 });
