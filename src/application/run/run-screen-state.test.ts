@@ -180,6 +180,24 @@ describe('autosave', () => {
     expect(f.backend.puts[1]!.args.idToken).toBe('token-1');
   });
 
+  it('tells no one of a save while the run is hosted; the menu then offers the newest copy', async () => {
+    const { f, state } = await started();
+    pick(f, state);
+    travelFirst(state);
+    await settle();
+    let told = 0;
+    const stop = state.addListener(() => told++);
+    state.session!.recordAction(EndTurnAction.instance);
+    await settle();
+    stop();
+    expect(told).toBe(0);
+    expect((await f.local.load())?.actions).toHaveLength(2);
+    state.abandonRun();
+    await settle();
+    expect(state.view).toBe('menu');
+    expect(state.savedRun?.actions.map((a) => a.type)).toEqual(['travel_to', 'end_turn']);
+  });
+
   it('stops saving once the player is down, and saves an abandoned run as it was left', async () => {
     const { f, state } = await started();
     pick(f, state);

@@ -50,10 +50,14 @@ export class SavedRunSync {
     return this.summary;
   }
 
-  /** Each autosave's snapshot. */
+  /**
+   * Each autosave's snapshot. Only the menu shows it, so while a run is
+   * hosted nothing is told: a save at the end of a turn would otherwise
+   * draw the whole run screen again before the turn's first frame.
+   */
   setSavedRun(run: SavedRun): void {
     this.saved = run;
-    this.host.changed();
+    if (!this.host.hostingRun()) this.host.changed();
   }
 
   /** The run ended: nothing is resumable any more. */
