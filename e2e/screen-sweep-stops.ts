@@ -118,6 +118,24 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('card-section-Rare')).toBeVisible();
     },
   },
+  {
+    name: 'library-card-detail',
+    reach: async (page) => {
+      await openLibrary(page, 0);
+      await page.locator('[data-testid^="catalog-card-"]').first().click();
+      await expect(page.getByTestId('card-detail-sheet')).toBeVisible();
+    },
+    root: sheet,
+  },
+  {
+    name: 'library-enemy-detail',
+    reach: async (page) => {
+      await openLibrary(page, 2);
+      await page.locator('[data-testid^="catalog-enemy-"]').first().click();
+      await expect(page.getByTestId('enemy-def-detail')).toBeVisible();
+    },
+    root: sheet,
+  },
   { name: 'library-artifacts', reach: (page) => openLibrary(page, 1) },
   { name: 'library-enemies', reach: (page) => openLibrary(page, 2) },
   {
