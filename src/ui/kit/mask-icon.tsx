@@ -16,17 +16,27 @@ export interface MaskIconProps {
   readonly iconName: string;
 }
 
+/** Resolved URLs by page base and path: every icon of every render asks again. */
+const resolved = new Map<string, string>();
+
 /**
  * A URL inside a custom property resolves against the stylesheet that reads
  * it, not the page, so relative paths are made absolute here.
  */
 export function absoluteUrl(url: string): string {
   if (typeof document === 'undefined' || url.startsWith('data:')) return url;
-  try {
-    return new URL(url, document.baseURI).href;
-  } catch {
-    return url;
+  const base = document.baseURI;
+  const key = `${base}\n${url}`;
+  let href = resolved.get(key);
+  if (href === undefined) {
+    try {
+      href = new URL(url, base).href;
+    } catch {
+      href = url;
+    }
+    resolved.set(key, href);
   }
+  return href;
 }
 
 /** An SVG drawn as a mask, so every painted pixel takes the tint. */
