@@ -36,7 +36,7 @@ function TierMarkButton({ tier, tierMark, compact, overlays }: { tier: TierSpec;
   return (
     <button
       type="button"
-      className="detail-tier-mark"
+      className={compact ? 'detail-tier-mark detail-tier-mark-compact' : 'detail-tier-mark'}
       data-testid="detail-tier-mark"
       aria-label={tier.label}
       style={{ padding: compact ? '3px 12px 3px 6px' : '8px 16px 8px 10px' }}
