@@ -67,12 +67,20 @@ function LoadedReplayScreen({ state, onExit }: { state: ReplayScreenState; onExi
 /** A guess at the bar's height until it has been measured. */
 const OVERLAY_HEIGHT_GUESS = 150;
 
+/**
+ * The least height the run's screens are laid out in: the smallest phone the
+ * game supports. On a shorter space above the bar they scroll instead of
+ * squeezing the fight until its enemies are cut.
+ */
+const REPLAY_BODY_MIN_HEIGHT = 640;
+
 function ReplayPlayback({ runner, state, onExit }: { runner: ReplayRunner; state: ReplayScreenState; onExit: () => void }) {
   useNotifier(runner);
   const root = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [barHeight, setBarHeight] = useState(OVERLAY_HEIGHT_GUESS);
   const metrics = useScreenMetrics();
+  const bodyHeight = Math.max(REPLAY_BODY_MIN_HEIGHT, metrics.height - barHeight);
 
   // The screen takes the keyboard by itself: arrows step while it is the page on show.
   useEffect(() => {
@@ -99,17 +107,19 @@ function ReplayPlayback({ runner, state, onExit }: { runner: ReplayRunner; state
   return (
     <div ref={root} className="replay-screen" data-testid="replay-screen" tabIndex={-1}>
       <div className="replay-body" data-testid="replay-body" data-step={runner.position}>
-        <ScreenMetricsProvider metrics={{ width: metrics.width, height: Math.max(0, metrics.height - barHeight) }}>
-          <RunBody
-            key={identityKey(runner.controller)}
-            run={runner.controller}
-            onAbandon={onExit}
-            music={state.music}
-            readOnly
-            canResumeSavedRun={false}
-            replayCardFlight={runner.cardFlight}
-          />
-        </ScreenMetricsProvider>
+        <div className="replay-body-frame" style={{ height: bodyHeight }}>
+          <ScreenMetricsProvider metrics={{ width: metrics.width, height: bodyHeight }}>
+            <RunBody
+              key={identityKey(runner.controller)}
+              run={runner.controller}
+              onAbandon={onExit}
+              music={state.music}
+              readOnly
+              canResumeSavedRun={false}
+              replayCardFlight={runner.cardFlight}
+            />
+          </ScreenMetricsProvider>
+        </div>
       </div>
       <div ref={bar} className="replay-bar">
         <ReplayOverlay runner={runner} onExit={onExit} />
