@@ -107,7 +107,12 @@ function probe(target: Element, options: ProbeOptions): string[] {
   const reveal = (el: Element) => {
     for (const node of clippingAncestors(el)) {
       const s = getComputedStyle(node);
-      const r = el.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      // A control is scrolled until a finger's square around its centre shows, not only its drawn box.
+      const half = options.tap && isControl(el) ? options.minTap / 2 : 0;
+      const cx = (box.left + box.right) / 2;
+      const cy = (box.top + box.bottom) / 2;
+      const r = { left: Math.min(box.left, cx - half), right: Math.max(box.right, cx + half), top: Math.min(box.top, cy - half), bottom: Math.max(box.bottom, cy + half) };
       // Scrolled until it shows on the screen, not only inside the scroller (a pager wider than the screen).
       const c = intersect(clipOf(node), viewport());
       const delta = (low: number, high: number, clipLow: number, clipHigh: number) => (low < clipLow ? low - clipLow : high > clipHigh ? Math.min(high - clipHigh, low - clipLow) : 0);
