@@ -6,10 +6,12 @@
  * the screen under it on purpose).
  */
 import type { Page } from '@playwright/test';
-import { PROGRESS_KEY, storeBeforeLoad } from './app-support';
+import { readFileSync } from 'node:fs';
+import { FakeBackend } from '../src/services/test-server/fake-backend.test-support';
+import { installFakeOnline, PROGRESS_KEY, storeBeforeLoad } from './app-support';
 import { combatScreen, dismissBattleHint, waitForResult } from './combat-support';
 import { continueFixture, travelToKind } from './run-stop-support';
-import { expect, openGallery } from './support';
+import { expect } from './support';
 
 export interface SweptScreen {
   readonly name: string;
@@ -88,6 +90,29 @@ async function runOverAfterWin(page: Page): Promise<void> {
   await expect(page.getByTestId('run-over')).toBeVisible({ timeout: 15_000 });
 }
 
+async function replayViewer(page: Page): Promise<() => Promise<void>> {
+  const recorded = JSON.parse(readFileSync(new URL('./fixtures/saved-run-cache-ahead.json', import.meta.url), 'utf8')) as Record<string, unknown> & { actions: unknown[] };
+  const backend = await FakeBackend.start();
+  backend.gameLogs.set('sweep_replay', {
+    id: 'sweep_replay',
+    classId: recorded.classId as string,
+    seed: recorded.seed as number,
+    outcome: 'victory',
+    areaReached: recorded.areaReached as number,
+    xpEarned: 0,
+    actions: recorded.actions as never,
+    displayName: null,
+    createdAt: '2026-12-01T10:00:00.000Z',
+  });
+  backend.manifest = { version: '0.30.0', build: '20261120.24', apkUrl: '/downloads/velmor.apk' };
+  await installFakeOnline(page, backend.origin);
+  await storeBeforeLoad(page, 'velmor_hints_seen_v1', ALL_HINTS);
+  // A step inside the first fight: the battlefield under the transport.
+  await page.goto('./?replay=sweep_replay&step=5');
+  await expect(page.getByTestId('replay-step-line')).toHaveText(/^Step 5 \//);
+  return () => backend.close();
+}
+
 export const SWEPT_SCREENS: readonly SweptScreen[] = [
   { name: 'main-menu', reach: menu },
   {
@@ -127,6 +152,8 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     },
     root: sheet,
   },
+  { name: 'library-artifacts', reach: (page) => openLibrary(page, 1) },
+  { name: 'library-enemies', reach: (page) => openLibrary(page, 2) },
   {
     name: 'library-enemy-detail',
     reach: async (page) => {
@@ -136,8 +163,6 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     },
     root: sheet,
   },
-  { name: 'library-artifacts', reach: (page) => openLibrary(page, 1) },
-  { name: 'library-enemies', reach: (page) => openLibrary(page, 2) },
   {
     name: 'settings',
     reach: async (page) => {
@@ -176,6 +201,14 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     root: sheet,
   },
   {
+    name: 'run-deck',
+    reach: async (page) => {
+      await onMap(page, 'saved-run-second-area');
+      await page.getByTestId('collection_button_deck').click();
+      await expect(page.getByTestId('collection-deck-view')).toBeVisible();
+    },
+  },
+  {
     name: 'run-artifacts',
     reach: async (page) => {
       await onMap(page, 'saved-run-second-area');
@@ -193,6 +226,15 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     root: '[data-testid="briefing"]',
   },
   {
+    name: 'combat-enemy-detail',
+    reach: async (page) => {
+      await crowdedFight(page);
+      await combatScreen(page).getByTestId('enemy-widget').nth(1).locator('.enemy-card-button').click();
+      await expect(page.getByTestId('enemy-detail')).toBeVisible();
+    },
+    root: sheet,
+  },
+  {
     name: 'combat-statuses-sheet',
     reach: async (page) => {
       await crowdedFight(page);
@@ -207,6 +249,15 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await crowdedFight(page);
       await combatScreen(page).getByTestId('pile-draw').click();
       await expect(page.getByTestId('combat-piles')).toBeVisible();
+    },
+    root: sheet,
+  },
+  {
+    name: 'combat-artifact-detail',
+    reach: async (page) => {
+      await crowdedFight(page);
+      await combatScreen(page).getByTestId('artifacts-rail').locator('[data-testid^="artifact-badge-"]').first().click();
+      await expect(page.getByTestId('artifact-detail-body')).toBeVisible();
     },
     root: sheet,
   },
@@ -269,4 +320,5 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
   { name: 'merchant-workshop', reach: (page) => atMerchant(page, 'Workshop') },
   { name: 'run-over-defeat', reach: runOverAfterDefeat },
   { name: 'run-over-win', reach: runOverAfterWin },
+  { name: 'replay-viewer', reach: replayViewer },
 ];
