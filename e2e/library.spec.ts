@@ -1,5 +1,5 @@
 import { expectPlayerSees } from './player-sees';
-import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
+import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, SUPPORTED_SIZES, test } from './support';
 import type { Locator, Page } from '@playwright/test';
 
 // The catalogue renders every card of the content at once.
@@ -118,12 +118,7 @@ async function sideGaps(wrap: Locator): Promise<[number, number]> {
   });
 }
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 375, height: 667 },
-  { width: 412, height: 892 },
-  { width: 1024, height: 1366 },
-]) {
+for (const viewport of SUPPORTED_SIZES) {
   test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
     test.use({ viewport });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectSavedActions, readSavedRun } from './app-support';
 import { expectPlayerSees } from './player-sees';
 import { continueFixture, reloadAndContinue, travelToKind } from './run-stop-support';
-import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test } from './support';
+import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, SUPPORTED_SIZES, test } from './support';
 
 async function openCaravan(page: Page, fixture = 'saved-run-caravan-ahead'): Promise<number> {
   await setMotionOff(page);
@@ -120,12 +120,7 @@ async function expectPanelToTheBottom(page: Page): Promise<void> {
   expect(corners).toEqual(['20px', '20px', '0px', '0px']);
 }
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 375, height: 667 },
-  { width: 412, height: 892 },
-  { width: 1024, height: 1366 },
-]) {
+for (const viewport of SUPPORTED_SIZES) {
   test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
     test.use({ viewport });
     for (const fixture of ['saved-run-caravan-ahead', 'saved-run-rich-caravan-ahead']) {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SAVED_RUN_KEY, readSavedRun, startFirstClassRun, storeBeforeLoad } from './app-support';
 import { expectPlayerSees } from './player-sees';
-import { advanceClock, expect, expectNoSeriousA11yViolations, setMotionLevel, setMotionOff, tablet, test, useManualClock } from './support';
+import { advanceClock, expect, expectNoSeriousA11yViolations, setMotionLevel, setMotionOff, SUPPORTED_SIZES, tablet, test, useManualClock } from './support';
 
 const HINTS_KEY = 'velmor_hints_seen_v1';
 
@@ -30,12 +30,7 @@ async function shownInMap(page: Page, selector: string): Promise<'whole' | 'none
   return box.y + box.height <= view.y || box.y >= view.y + view.height ? 'none' : 'cut';
 }
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 375, height: 667 },
-  { width: 412, height: 892 },
-  { width: 1024, height: 1366 },
-]) {
+for (const viewport of SUPPORTED_SIZES) {
   test.describe(`a new run at ${viewport.width} x ${viewport.height}`, () => {
     test.use({ viewport });
     for (const motion of ['off', 'full'] as const) {

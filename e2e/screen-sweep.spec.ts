@@ -7,14 +7,8 @@ import type { Page } from '@playwright/test';
 import { seenProblems } from './player-sees';
 import { SWEPT_SCREENS } from './screen-sweep-stops';
 import { afterFrames } from './touch-support';
-import { expect, setMotionOff, test } from './support';
+import { expect, setMotionOff, SUPPORTED_SIZES as SIZES, test } from './support';
 
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 375, height: 667 },
-  { width: 412, height: 892 },
-  { width: 1024, height: 1366 },
-] as const;
 
 const shots = process.env.SWEEP_SHOTS;
 if (shots !== undefined) mkdirSync(shots, { recursive: true });
