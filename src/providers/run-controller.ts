@@ -1,7 +1,6 @@
 import type { ContentRegistry } from '../data/registries/content-registry';
 import type { BalanceTuning } from '../engine/balance-tuning';
 import { CardPool } from '../engine/card-pool';
-import { BOSS_NODE_ID } from '../engine/map-generation';
 import type { ArtifactDef } from '../engine/models/artifact-def';
 import type { CacheItem } from '../engine/models/cache-item';
 import type { CardDef } from '../engine/models/card-def';
@@ -30,20 +29,18 @@ import * as areaMap from './run/area-map';
 import * as artifactRules from './run/artifacts';
 import { DeckCardIds } from './run/deck-card-ids';
 import * as deckCards from './run/deck-cards';
-import { CurrencyFlow, EconomySource, fromEconomySource, OfferKind, OfferLedger } from './run/economy';
+import { CurrencyFlow, EconomySource, fromEconomySource, OfferKind, OfferLedger, recordOffer } from './run/economy';
 import * as missions from './run/missions';
 import { RunOutcome } from './run/run-outcome';
 import { buildCampaignWorldIds, buildStartingDeck, drawFinaleGuardians } from './run/run-construction';
-import type { EventResultInfo } from './run/map-events';
-import type { NationClearedInfo } from './run/settlement';
 import * as settlementRules from './run/settlement';
 import * as rewardRules from './run/card-rewards';
 import * as caravanRules from './run/caravan';
 import * as heistRules from './run/heist';
 import * as cacheRules from './run/caches';
 import * as eventRules from './run/map-events';
-import { RewardOffers } from './run/reward-offers';
-import type { OfferTest, RunContext, RunState } from './run/run-state';
+import { RewardOffers, rollCaravanCards } from './run/reward-offers';
+import type { EventResultInfo, NationClearedInfo, OfferTest, RunContext, RunState } from './run/run-state';
 import { travelTo } from './run/travel';
 
 export { RunOutcome } from './run/run-outcome';
@@ -194,10 +191,10 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
   notice: string | null = null;
 
   private removeCombatListener: (() => void) | undefined = undefined;
-  private rewardsValue: RewardOffers | undefined = undefined;
-  private cachesValue: cacheRules.CacheNodes | undefined = undefined;
-  private eventsValue: eventRules.RunEvents | undefined = undefined;
-  private heistValue: heistRules.CaravanHeist | undefined = undefined;
+  private rewardsValue: RewardOffers<RunController> | undefined = undefined;
+  private cachesValue: cacheRules.CacheNodes<RunController> | undefined = undefined;
+  private eventsValue: eventRules.RunEvents<RunController> | undefined = undefined;
+  private heistValue: heistRules.CaravanHeist<RunController> | undefined = undefined;
   private dropped = false;
 
   constructor(
@@ -290,20 +287,14 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
 
   /** Counts the cards as offered for free and returns the same list. */
   recordFreeOffer(cards: CardDef[]): CardDef[] {
-    this.offerLedger.recordOffered(
-      cards.map((card) => card.rarity),
-      OfferKind.free,
-    );
-    return cards;
+    return recordOffer(this, cards, OfferKind.free);
   }
 
   // ---- state of the run -----------------------------------------------------
 
   /** Defeat below 1 HP (tested first), victory once the last boss is cleared. */
   get outcome(): RunOutcome {
-    if (this.player.hp < 1) return RunOutcome.defeat;
-    if (this.clearedNodeIds.has(BOSS_NODE_ID)) return RunOutcome.victory;
-    return RunOutcome.inProgress;
+    return settlementRules.runOutcome(this);
   }
 
   get clearedNodeCount(): number {
@@ -317,9 +308,7 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
 
   /** The campaign world of the current area; none without the six-world campaign. */
   get currentWorld(): WorldDef | null {
-    if (this.campaignWorldIds.length !== 6) return null;
-    const id = this.campaignWorldIds[this.area - 1];
-    return (id === undefined ? undefined : this.registry.worlds.get(id)) ?? null;
+    return areaMap.currentWorld(this);
   }
 
   /** The number of rows of the current area's map. */
@@ -460,7 +449,7 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
   // ---- caravan, cache and event openings (their modules fill these) -----------
 
   rollCaravanCards(): CardDef[] {
-    return this.rewards.rollCaravanCards();
+    return rollCaravanCards(this);
   }
 
   rollArtifactOffer(): ArtifactDef[] {
@@ -468,31 +457,31 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
   }
 
   openCache(): void {
-    this.caches.open();
+    cacheRules.openCache(this);
   }
 
   openEvent(): void {
-    this.events.open();
+    eventRules.openEvent(this);
   }
 
   // ---- companions, each made on first use --------------------------------------
 
-  get rewards(): RewardOffers {
+  get rewards(): RewardOffers<RunController> {
     this.rewardsValue ??= new RewardOffers(this);
     return this.rewardsValue;
   }
 
-  get caches(): cacheRules.CacheNodes {
+  get caches(): cacheRules.CacheNodes<RunController> {
     this.cachesValue ??= new cacheRules.CacheNodes(this);
     return this.cachesValue;
   }
 
-  get events(): eventRules.RunEvents {
+  get events(): eventRules.RunEvents<RunController> {
     this.eventsValue ??= new eventRules.RunEvents(this);
     return this.eventsValue;
   }
 
-  get heist(): heistRules.CaravanHeist {
+  get heist(): heistRules.CaravanHeist<RunController> {
     this.heistValue ??= new heistRules.CaravanHeist(this);
     return this.heistValue;
   }
@@ -778,12 +767,7 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
 
   debugDisableOnceLimits(): void {
     this.record(DebugDisableOnceLimitsAction.instance);
-    this.tradedThisVisit = false;
-    this.removedThisVisit = false;
-    this.duplicatedThisVisit = false;
-    this.freeRerollUsed = false;
-    this.paidCardRerolls = 0;
-    this.paidArtifactRerolls = 0;
+    caravanRules.clearVisitLimits(this);
     this.notify();
   }
 }

@@ -139,3 +139,10 @@ export function availableNodes(run: RunState): MapNodeDef[] {
 export function totalRunLength(run: RunState): number {
   return run.nodes.size === 0 ? 0 : computeMapLayout(run.nodes).maxDepth + 1;
 }
+
+/** The campaign world of the current area; none without the six-world campaign. */
+export function currentWorld(run: RunState): WorldDef | null {
+  if (run.campaignWorldIds.length !== 6) return null;
+  const id = run.campaignWorldIds[run.area - 1];
+  return (id === undefined ? undefined : run.registry.worlds.get(id)) ?? null;
+}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BalanceTuning } from '../../engine/balance-tuning';
 import { TakeCacheAction, TakeCacheItemAction } from '../../engine/replay/game-log-action';
+import type { RunController } from '../run-controller';
+import { CacheNodes } from './caches';
 import { EconomySource } from './economy';
 import { flatPattern, scriptedRun, type ScriptedRun } from './progression.test-support';
 import { artifact, campaignWorlds, card, testClass, type TestContent } from './run-content.test-support';
@@ -43,6 +45,23 @@ describe('rolling a cache', () => {
     ]);
     expect(t.random.bounds).toEqual([5, 50, -1, 2]);
     expect(t.run.offerLedger.offered.get('free')!.get('common')).toBe(1);
+  });
+
+  it('rolls the same through the published CacheNodes, which keeps the run it was made with', async () => {
+    const t = await scriptedRun(CONTENT);
+    const nodes = new CacheNodes(t.run);
+    // Typed by the run it was made with: tools reach the controller's operations through it.
+    const controller: RunController = nodes.controller;
+    expect(controller).toBe(t.run);
+    expect(t.run.caches.controller).toBe(t.run);
+    t.script(2, 0, 0.39, 1);
+    expect(nodes.artifactChance()).toBe(0.4);
+    expect(nodes.rollOffer().map((item) => [item.id, item.kind, item.amount ?? item.card?.id ?? item.artifact?.id])).toEqual([
+      [0, 'gold', 175],
+      [1, 'card', 'gift'],
+      [2, 'artifact', 'treasure_map'],
+    ]);
+    expect(t.random.bounds).toEqual([5, 50, -1, 2]);
   });
 
   it('holds gems from the chance on, scaled by the payout multiplier', async () => {

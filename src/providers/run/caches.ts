@@ -1,89 +1,101 @@
 import { BalanceTuning } from '../../engine/balance-tuning';
 import { CacheItem, CacheItemKind } from '../../engine/models/cache-item';
 import { TakeCacheAction, TakeCacheItemAction } from '../../engine/replay/game-log-action';
-import type { RunController } from '../run-controller';
+import { availableArtifacts, checkSynergies, grantFreeArtifact, ownsArtifact } from './artifacts';
 import { rollSingleRewardCard } from './card-rewards';
+import { addCardToDeck } from './deck-cards';
+import { fromEconomySource, recordOffer } from './economy';
+import type { LiveRun, RunState } from './run-state';
 
 const TREASURE_MAP = 'treasure_map';
 
-/** Rolls a cache's items on arrival. */
-export class CacheNodes {
-  constructor(readonly controller: RunController) {}
+/** The chance that the cache's third item is an artifact rather than gems. */
+export function cacheArtifactChance(run: RunState): number {
+  return ownsArtifact(run, TREASURE_MAP) ? 0.6 : 0.4;
+}
 
-  /** The chance that the cache's third item is an artifact rather than gems. */
+/** Rolls the cache's items on arrival. */
+export function openCache(run: RunState): void {
+  run.claimedCacheItemIds.clear();
+  run.cacheItems = rollCacheOffer(run);
+}
+
+/** Gold, usually a card, then an artifact or gems; in that draw order. */
+export function rollCacheOffer(run: RunState): CacheItem[] {
+  const random = run.random;
+  const multiplier = run.tuning.cachePayoutMultiplier;
+  const items: CacheItem[] = [];
+  const a = random.nextInt(5);
+  items.push(new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.gold, amount: BalanceTuning.scale(125 + 25 * a, multiplier) }));
+  const card = rollSingleRewardCard(run);
+  if (card !== undefined) {
+    recordOffer(run, [card], 'free');
+    items.push(new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.card, card }));
+  }
+  const d = random.nextDouble();
+  const pool = availableArtifacts(run).filter((artifact) => artifact.classId === undefined);
+  if (d < cacheArtifactChance(run) && pool.length > 0) {
+    const artifact = pool[random.nextInt(pool.length)]!;
+    items.push(new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.artifact, artifact }));
+  } else {
+    const gems = BalanceTuning.scale(random.nextInt(4) + 1, multiplier);
+    items.push(new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.gems, amount: gems }));
+  }
+  return items;
+}
+
+/** The cache rolls of a run as one object. */
+export class CacheNodes<R extends RunState = RunState> {
+  constructor(readonly controller: R) {}
+
   artifactChance(): number {
-    return this.controller.ownsArtifact(TREASURE_MAP) ? 0.6 : 0.4;
+    return cacheArtifactChance(this.controller);
   }
 
   open(): void {
-    const run = this.controller;
-    run.claimedCacheItemIds.clear();
-    run.cacheItems = this.rollOffer();
+    openCache(this.controller);
   }
 
-  /** Gold, usually a card, then an artifact or gems; in that draw order. */
   rollOffer(): CacheItem[] {
-    const run = this.controller;
-    const random = run.random;
-    const multiplier = run.tuning.cachePayoutMultiplier;
-    const items: CacheItem[] = [];
-    const a = random.nextInt(5);
-    items.push(
-      new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.gold, amount: BalanceTuning.scale(125 + 25 * a, multiplier) }),
-    );
-    const card = rollSingleRewardCard(run);
-    if (card !== undefined) {
-      run.recordFreeOffer([card]);
-      items.push(new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.card, card }));
-    }
-    const d = random.nextDouble();
-    const pool = run.availableArtifacts.filter((artifact) => artifact.classId === undefined);
-    if (d < this.artifactChance() && pool.length > 0) {
-      const artifact = pool[random.nextInt(pool.length)]!;
-      items.push(new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.artifact, artifact }));
-    } else {
-      const gems = BalanceTuning.scale(random.nextInt(4) + 1, multiplier);
-      items.push(new CacheItem({ id: run.cacheItemSerial++, kind: CacheItemKind.gems, amount: gems }));
-    }
-    return items;
+    return rollCacheOffer(this.controller);
   }
 }
 
-function grantCacheItem(run: RunController, item: CacheItem): void {
+function grantCacheItem(run: RunState, item: CacheItem): void {
   const amount = item.amount ?? 0;
   switch (item.kind) {
     case CacheItemKind.gold:
-      run.fromEconomySource('cache', () => {
+      fromEconomySource(run, 'cache', () => {
         run.gold = run.gold + amount;
       });
       break;
     case CacheItemKind.gems:
-      run.fromEconomySource('cache', () => {
+      fromEconomySource(run, 'cache', () => {
         run.gems = run.gems + amount;
       });
       break;
     case CacheItemKind.dice:
-      run.fromEconomySource('cache', () => {
+      fromEconomySource(run, 'cache', () => {
         run.dice = run.dice + amount;
       });
       break;
     case CacheItemKind.artifact:
-      if (item.artifact !== undefined) run.grantFreeArtifact(item.artifact);
+      if (item.artifact !== undefined) grantFreeArtifact(run, item.artifact);
       break;
     case CacheItemKind.card:
       if (item.card !== undefined) {
         run.offerLedger.recordAcquired(item.card.rarity, 'free');
-        run.addCardToDeck(item.card);
+        addCardToDeck(run, item.card);
       }
       break;
   }
 }
 
-function closeCache(run: RunController): void {
+function closeCache(run: LiveRun): void {
   run.claimedCacheItemIds.clear();
   if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
   run.cacheItems = null;
-  run.checkSynergies();
+  checkSynergies(run);
   run.notify();
 }
 
@@ -92,7 +104,7 @@ function ascending(ids: Iterable<number>): number[] {
 }
 
 /** The cache screen's take: one item per cache, granted at once and booked when the cache closes. */
-export function claimCacheItem(run: RunController, itemId: number): void {
+export function claimCacheItem(run: LiveRun, itemId: number): void {
   const items = run.cacheItems;
   if (items === null || run.claimedCacheItemIds.size > 0) return;
   const item = items.find((candidate) => candidate.id === itemId);
@@ -103,14 +115,14 @@ export function claimCacheItem(run: RunController, itemId: number): void {
 }
 
 /** Closes the cache, booking what was claimed (nothing, when the player left without taking). */
-export function finishCache(run: RunController): void {
+export function finishCache(run: LiveRun): void {
   if (run.cacheItems === null) return;
   run.record(new TakeCacheAction(ascending(run.claimedCacheItemIds)));
   closeCache(run);
 }
 
 /** Re-applies a recorded take: the listed items, or every item when none are listed. */
-export function takeCacheItems(run: RunController, itemIds?: readonly number[]): void {
+export function takeCacheItems(run: LiveRun, itemIds?: readonly number[]): void {
   const items = run.cacheItems;
   if (items === null) return;
   run.record(new TakeCacheAction(itemIds === undefined ? undefined : ascending(itemIds)));
@@ -120,7 +132,7 @@ export function takeCacheItems(run: RunController, itemIds?: readonly number[]):
 }
 
 /** Re-applies an older log's single take. */
-export function takeCacheItem(run: RunController, itemId: number): void {
+export function takeCacheItem(run: LiveRun, itemId: number): void {
   const item = run.cacheItems?.find((candidate) => candidate.id === itemId);
   if (item === undefined) return;
   run.record(new TakeCacheItemAction(itemId));

@@ -13,42 +13,50 @@ import {
   LeaveCaravanAction,
 } from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero, truncDiv } from '../../platform/numbers';
-import type { RunController } from '../run-controller';
-import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard, purchasablePool } from './offer-pools';
+import { shuffleInPlace } from '../../engine/shuffle';
+import { artifactOwned, availableArtifacts, checkSynergies, grantFreeArtifact, ownsArtifact } from './artifacts';
+import { addCardToDeck, newCardInstance } from './deck-cards';
+import { fromEconomySource } from './economy';
+import { resetRemovedQuestFamily } from './missions';
+import { blockedByOwnedEvolutionFamily, blockedByOwnedUniqueCard } from './offer-pools';
+import { rollCaravanCards } from './reward-offers';
+import type { LiveRun, RunState } from './run-state';
 
 export { purchasablePool } from './offer-pools';
-import { shuffleInPlace } from '../../engine/shuffle';
 
 const CARD_REROLL_BASE = 100;
 const ARTIFACT_REROLL_BASE = 2;
 const OLD_HEAL_PRICE = 20;
 const OLD_RAISE_PRICE = 40;
 const OLD_RAISE_AMOUNT = 5;
+const APPLE_PIE = 'apple_pie';
+const APPLE_PIE_HEAL = 15;
+const TELESCOPE = 'telescope';
+const TELESCOPE_BONUS_ENERGY = 2;
 
 /** Standing on an uncleared caravan with no fight open. */
-export function isAtCaravan(run: RunController): boolean {
+export function isAtCaravan(run: RunState): boolean {
   const id = run.currentNodeId;
   if (id === null || run.combat !== null) return false;
   return run.nodes.get(id)?.type === MapNodeType.caravan && !run.clearedNodeIds.has(id);
 }
 
-export function currentCaravanMode(run: RunController): CaravanMode {
+export function currentCaravanMode(run: RunState): CaravanMode {
   const id = run.currentNodeId;
   return (id === null ? undefined : run.nodes.get(id)?.caravanMode) ?? CaravanMode.full;
 }
 
-/** The cards the caravan may sell, in registry order; the shelf and the loot's card choices draw from it. */
 /** A card without a price costs nothing; a negative price in content is no gift. */
 export function cardPrice(card: CardDef): number {
   return Math.max(0, card.price ?? 0);
 }
 
-export function canAffordCard(run: RunController, card: CardDef): boolean {
+export function canAffordCard(run: RunState, card: CardDef): boolean {
   return run.gold >= cardPrice(card);
 }
 
 /** "Sold", "In your deck", or null when the card can be bought. */
-export function caravanCardUnavailableReason(run: RunController, card: CardDef): string | null {
+export function caravanCardUnavailableReason(run: RunState, card: CardDef): string | null {
   if (run.soldCardIds.has(card.id)) return 'Sold';
   if (blockedByOwnedEvolutionFamily(run, card) || blockedByOwnedUniqueCard(run, card)) return 'In your deck';
   return null;
@@ -58,92 +66,113 @@ function pricedInGold(artifact: ArtifactDef): boolean {
   return artifact.currency === 'gold';
 }
 
-export function canAffordArtifact(run: RunController, artifact: ArtifactDef): boolean {
+export function canAffordArtifact(run: RunState, artifact: ArtifactDef): boolean {
   return (pricedInGold(artifact) ? run.gold : run.gems) >= artifact.cost;
 }
 
-export function cardRerollPrice(run: RunController): number {
+export function cardRerollPrice(run: RunState): number {
   return CARD_REROLL_BASE + CARD_REROLL_BASE * run.paidCardRerolls;
 }
 
-export function artifactRerollPrice(run: RunController): number {
+export function artifactRerollPrice(run: RunState): number {
   return ARTIFACT_REROLL_BASE + ARTIFACT_REROLL_BASE * run.paidArtifactRerolls;
 }
 
-export function canAffordCaravanCardReroll(run: RunController): boolean {
+export function canAffordCaravanCardReroll(run: RunState): boolean {
   return run.gold >= cardRerollPrice(run);
 }
 
-export function canAffordCaravanArtifactReroll(run: RunController): boolean {
+export function canAffordCaravanArtifactReroll(run: RunState): boolean {
   return run.gems >= artifactRerollPrice(run);
 }
 
-export function canTakeFreeReroll(run: RunController): boolean {
+export function canTakeFreeReroll(run: RunState): boolean {
   return isAtCaravan(run) && !run.freeRerollUsed;
 }
 
-export function canAffordDuplicateCard(run: RunController): boolean {
+export function canAffordDuplicateCard(run: RunState): boolean {
   return !run.duplicatedThisVisit && run.gold >= run.tuning.duplicateCardCost && run.deck.length > 0;
 }
 
-export function canAffordRemoveCard(run: RunController): boolean {
+export function canAffordRemoveCard(run: RunState): boolean {
   return !run.removedThisVisit && run.gold >= run.removeCardPrice && run.deck.length >= 2;
 }
 
-function atFullHp(run: RunController): boolean {
+function atFullHp(run: RunState): boolean {
   return run.player.hp >= run.player.maxHp;
 }
 
-export function canRest(run: RunController): boolean {
+export function canRest(run: RunState): boolean {
   if (!isAtCaravan(run) || run.tradedThisVisit || currentCaravanMode(run) === CaravanMode.tradeOnly) return false;
   const price = atFullHp(run) ? run.tuning.raiseMaxHpGoldCost : run.tuning.restGoldCost;
   return run.gold >= price;
 }
 
-export function restHealAmount(run: RunController): number {
+export function restHealAmount(run: RunState): number {
   const { hp, maxHp } = run.player;
   return Math.min(roundHalfAwayFromZero(maxHp / 2), maxHp - hp);
 }
 
-export function restMaxHpGain(run: RunController): number {
+export function restMaxHpGain(run: RunState): number {
   return Math.max(5, truncDiv(run.player.maxHp, 10));
 }
 
 /** The artifact shelf: class-free caravan artifacts, shuffled, the first slots of them. */
-export function rollArtifactOffer(run: RunController): ArtifactDef[] {
-  const pool = run.availableArtifacts.filter((artifact) => artifact.classId === undefined && artifact.caravanAvailable);
+export function rollArtifactOffer(run: RunState): ArtifactDef[] {
+  const pool = availableArtifacts(run).filter((artifact) => artifact.classId === undefined && artifact.caravanAvailable);
   shuffleInPlace(pool, run.random);
   return pool.slice(0, Math.max(0, run.tuning.caravanArtifactSlots));
 }
 
-function deckHolds(run: RunController, instance: CardInstance): boolean {
+/** A fresh visit: both shelves rolled, this visit's marks cleared, arrival artifacts applied. */
+export function stockCaravan(run: RunState): void {
+  run.caravanCards = rollCaravanCards(run);
+  run.caravanArtifacts = rollArtifactOffer(run);
+  run.soldCardIds.clear();
+  clearVisitLimits(run);
+  const player = run.player;
+  if (ownsArtifact(run, APPLE_PIE)) player.hp = Math.min(player.hp + APPLE_PIE_HEAL, player.maxHp);
+  if (ownsArtifact(run, TELESCOPE)) run.nextCombatBonus = TELESCOPE_BONUS_ENERGY;
+}
+
+/** Every once-a-visit limit lifted and the reroll prices back to their base. */
+export function clearVisitLimits(run: RunState): void {
+  run.removedThisVisit = false;
+  run.duplicatedThisVisit = false;
+  run.freeRerollUsed = false;
+  run.tradedThisVisit = false;
+  run.paidCardRerolls = 0;
+  run.paidArtifactRerolls = 0;
+}
+
+function deckHolds(run: RunState, instance: CardInstance): boolean {
   return run.deck.includes(instance);
 }
 
-export function caravanBuyCard(run: RunController, card: CardDef): void {
+export function caravanBuyCard(run: LiveRun, card: CardDef): void {
   if (!isAtCaravan(run) || caravanCardUnavailableReason(run, card) !== null || !canAffordCard(run, card)) return;
   run.record(new CaravanBuyCardAction(card.id));
   run.offerLedger.recordAcquired(card.rarity, 'paid');
-  run.fromEconomySource('cardPurchase', () => {
+  fromEconomySource(run, 'cardPurchase', () => {
     run.gold = run.gold - cardPrice(card);
   });
   run.tradedThisVisit = true;
-  run.addCardToDeck(card);
+  addCardToDeck(run, card);
   run.soldCardIds.add(card.id);
-  run.checkSynergies();
+  checkSynergies(run);
   run.notify();
 }
 
 /** Any artifact of the content may be bought at a caravan; it stays on the shelf. */
-export function buyArtifact(run: RunController, artifact: ArtifactDef): void {
-  if (!isAtCaravan(run) || !canAffordArtifact(run, artifact) || run.artifactOwned(artifact)) return;
+export function buyArtifact(run: LiveRun, artifact: ArtifactDef): void {
+  if (!isAtCaravan(run) || !canAffordArtifact(run, artifact) || artifactOwned(run, artifact)) return;
   run.record(new BuyArtifactAction(artifact.id));
-  run.fromEconomySource('artifactPurchase', () => {
+  fromEconomySource(run, 'artifactPurchase', () => {
     if (pricedInGold(artifact)) run.gold = run.gold - artifact.cost;
     else run.gems = run.gems - artifact.cost;
   });
   run.tradedThisVisit = true;
-  run.grantFreeArtifact(artifact);
+  grantFreeArtifact(run, artifact);
   run.notify();
 }
 
@@ -154,7 +183,7 @@ export interface RerollOptions {
 
 // The caravan itself is checked also when replaying: a log that rerolls away
 // from a caravan was not recorded by a run and would stock a shelf out of nowhere.
-export function caravanRerollCards(run: RunController, free: boolean, options: RerollOptions = {}): void {
+export function caravanRerollCards(run: LiveRun, free: boolean, options: RerollOptions = {}): void {
   const replaying = options.replaying ?? false;
   if (!isAtCaravan(run)) return;
   if (free) {
@@ -166,18 +195,18 @@ export function caravanRerollCards(run: RunController, free: boolean, options: R
   run.record(new CaravanRerollCardsAction(free));
   if (!free) {
     const price = cardRerollPrice(run);
-    run.fromEconomySource('rerollCaravan', () => {
+    fromEconomySource(run, 'rerollCaravan', () => {
       run.gold = Math.max(0, run.gold - price);
     });
     run.paidCardRerolls += 1;
   }
   run.tradedThisVisit = true;
   run.soldCardIds.clear();
-  run.caravanCards = run.rewards.rollCaravanCards();
+  run.caravanCards = rollCaravanCards(run);
   run.notify();
 }
 
-export function caravanRerollArtifacts(run: RunController, free: boolean, options: RerollOptions = {}): void {
+export function caravanRerollArtifacts(run: LiveRun, free: boolean, options: RerollOptions = {}): void {
   const replaying = options.replaying ?? false;
   if (!isAtCaravan(run)) return;
   if (free) {
@@ -189,7 +218,7 @@ export function caravanRerollArtifacts(run: RunController, free: boolean, option
   run.record(new CaravanRerollArtifactsAction(free));
   if (!free) {
     const price = artifactRerollPrice(run);
-    run.fromEconomySource('rerollCaravan', () => {
+    fromEconomySource(run, 'rerollCaravan', () => {
       run.gems = Math.max(0, run.gems - price);
     });
     run.paidArtifactRerolls += 1;
@@ -199,41 +228,41 @@ export function caravanRerollArtifacts(run: RunController, free: boolean, option
   run.notify();
 }
 
-export function caravanDuplicateCard(run: RunController, instance: CardInstance): void {
+export function caravanDuplicateCard(run: LiveRun, instance: CardInstance): void {
   if (!isAtCaravan(run) || !deckHolds(run, instance) || !canAffordDuplicateCard(run)) return;
   if (run.registry.isQuestChainCard(instance.def.id)) return;
   run.record(new CaravanDuplicateCardAction(instance.instanceId));
-  run.fromEconomySource('cardDuplicate', () => {
+  fromEconomySource(run, 'cardDuplicate', () => {
     run.gold = run.gold - run.tuning.duplicateCardCost;
   });
   run.duplicatedThisVisit = true;
   run.tradedThisVisit = true;
-  run.deck.push(run.newCardInstance(instance.def));
+  run.deck.push(newCardInstance(run, instance.def));
   run.notify();
 }
 
-export function caravanRemoveCard(run: RunController, instance: CardInstance): void {
+export function caravanRemoveCard(run: LiveRun, instance: CardInstance): void {
   if (!isAtCaravan(run) || !deckHolds(run, instance) || !canAffordRemoveCard(run)) return;
   run.record(new CaravanRemoveCardAction(instance.instanceId));
   const price = run.removeCardPrice;
-  run.fromEconomySource('cardRemoval', () => {
+  fromEconomySource(run, 'cardRemoval', () => {
     run.gold = run.gold - price;
   });
   run.removedThisVisit = true;
   run.tradedThisVisit = true;
-  run.resetRemovedQuestFamily(instance.def);
+  resetRemovedQuestFamily(run, instance.def);
   run.deck.splice(run.deck.indexOf(instance), 1);
   run.removeCardPrice = price + run.tuning.removeCardCostStep;
   run.notify();
 }
 
 /** Heals half the max HP, or at full HP raises it; then leaves the caravan. */
-export function caravanRest(run: RunController): void {
+export function caravanRest(run: LiveRun): void {
   if (!canRest(run)) return;
   run.record(CaravanRestAction.instance);
   const full = atFullHp(run);
   const price = full ? run.tuning.raiseMaxHpGoldCost : run.tuning.restGoldCost;
-  run.fromEconomySource('rest', () => {
+  fromEconomySource(run, 'rest', () => {
     run.gold = run.gold - price;
   });
   const player = run.player;
@@ -251,7 +280,7 @@ export function caravanRest(run: RunController): void {
  * Clears the caravan and drops its shelves. Refused away from a caravan: on a
  * boss node it would otherwise clear the boss and win the run.
  */
-export function leaveCaravan(run: RunController): void {
+export function leaveCaravan(run: LiveRun): void {
   if (!isAtCaravan(run)) return;
   run.record(LeaveCaravanAction.instance);
   if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
@@ -262,9 +291,9 @@ export function leaveCaravan(run: RunController): void {
 }
 
 /** An older log's paid heal; it may take gold below zero, as it once did. */
-export function replayPaidHeal(run: RunController): void {
+export function replayPaidHeal(run: LiveRun): void {
   if (!isAtCaravan(run)) return;
-  run.fromEconomySource('rest', () => {
+  fromEconomySource(run, 'rest', () => {
     run.gold = run.gold - OLD_HEAL_PRICE;
   });
   const player = run.player;
@@ -272,9 +301,9 @@ export function replayPaidHeal(run: RunController): void {
   run.notify();
 }
 
-export function replayPaidRaiseMaxHp(run: RunController): void {
+export function replayPaidRaiseMaxHp(run: LiveRun): void {
   if (!isAtCaravan(run)) return;
-  run.fromEconomySource('rest', () => {
+  fromEconomySource(run, 'rest', () => {
     run.gold = run.gold - OLD_RAISE_PRICE;
   });
   run.player.maxHp += OLD_RAISE_AMOUNT;

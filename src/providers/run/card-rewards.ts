@@ -5,6 +5,7 @@ import { checkSynergies } from './artifacts';
 import { addCardToDeck } from './deck-cards';
 import { fromEconomySource } from './economy';
 import { rewardEligiblePool } from './offer-pools';
+import { rollCardReward } from './reward-offers';
 import { rewardTagProfileFor, slotCandidates } from './reward-tables';
 import type { LiveRun, RunState } from './run-state';
 
@@ -23,7 +24,7 @@ export const SKIP_REWARD_GOLD = 50;
 
 /** The offer after a victory of the kind on a node with the tag. */
 export function rollRewardOffer(run: RunState, kind: string, tag: MapNodeReward | undefined): CardDef[] {
-  return run.rewards.rollOffer(kind, rewardTagProfileFor(tag));
+  return rollCardReward(run, kind, rewardTagProfileFor(tag));
 }
 
 /** One card for a cache or an event, optionally of a rarity (or the nearest found); none from an empty pool. */

@@ -119,3 +119,12 @@ export class OfferLedger {
     bump(this.acquired, kind, rarity);
   }
 }
+
+/** Counts the cards as offered of the kind and returns the same list. */
+export function recordOffer<T extends { readonly rarity: string }>(record: { readonly offerLedger: OfferLedger }, cards: T[], kind: OfferKind): T[] {
+  record.offerLedger.recordOffered(
+    cards.map((card) => card.rarity),
+    kind,
+  );
+  return cards;
+}

@@ -4,9 +4,12 @@ import { CaravanMode } from '../../engine/models/map-node-def';
 import { LOOT_ITEM_KINDS, LootItem, LootItemKind } from '../../engine/models/loot-item';
 import { FinishLootAction, LootCaravanAction, TakeLootItemAction } from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
-import type { RunController } from '../run-controller';
 import { shuffleInPlace } from '../../engine/shuffle';
+import { availableArtifacts, checkSynergies, grantFreeArtifact } from './artifacts';
 import { currentCaravanMode, isAtCaravan, leaveCaravan, purchasablePool } from './caravan';
+import { addCardToDeck } from './deck-cards';
+import { fromEconomySource, recordOffer } from './economy';
+import type { LiveRun, RunState } from './run-state';
 
 /** How much a loot raises notoriety. */
 export const LOOT_NOTORIETY_RISE = 35;
@@ -31,152 +34,164 @@ function firstNonEmpty<T>(...lists: T[][]): T[] {
   return lists.find((list) => list.length > 0) ?? [];
 }
 
-/** Rolls a caravan's haul; every draw of the sequence is made whatever the haul uses. */
-export class CaravanHeist {
-  constructor(readonly controller: RunController) {}
+/** clamp(ceil(n × area / 6), 1, n): the haul grows richer with each area. */
+export function lootCap(run: RunState, n: number): number {
+  return Math.min(n, Math.max(1, Math.ceil((n * run.area) / 6)));
+}
 
-  /** clamp(ceil(n × area / 6), 1, n): the haul grows richer with each area. */
+/** Up to `count` different purchasable cards of the rarity; an empty pool draws nothing. */
+export function lootCardShape(run: RunState, rarity: string, count: number): CardDef[] {
+  const pool = purchasablePool(run).filter((card) => card.rarity === rarity);
+  return run.cardPool.rollOffer(count, pool, { tier: 'shop', allowDuplicates: false });
+}
+
+export function lootArtifactPool(run: RunState): ArtifactDef[] {
+  return availableArtifacts(run).filter((artifact) => artifact.classId === undefined && artifact.caravanAvailable);
+}
+
+/** Rolls a caravan's haul, then leaves the caravan; every draw of the sequence is made whatever the haul uses. */
+export function rollHaul(run: LiveRun): void {
+  const random = run.random;
+  const b = random.nextInt(2);
+  const c = random.nextDouble();
+  const choiceKind = c < 0.5 ? LootItemKind.artifactChoice : LootItemKind.cardChoice;
+  const shuffledKinds: LootItemKind[] = [LootItemKind.gold, LootItemKind.gems, LootItemKind.dice, choiceKind];
+  shuffleInPlace(shuffledKinds, random);
+  const goldStep = random.nextInt(lootCap(run, 4));
+  const gemsStep = random.nextInt(lootCap(run, 3));
+  random.nextInt(lootCap(run, 2));
+  const d = random.nextDouble();
+  const commons = lootCardShape(run, 'common', 3);
+  const uncommons = lootCardShape(run, 'uncommon', 2);
+  const rares = lootCardShape(run, 'rare', 1);
+  const f = random.nextDouble();
+  const g = lootArtifactPool(run);
+  shuffleInPlace(g, random);
+  const u = lootArtifactPool(run).filter((artifact) => artifactCostBand(artifact.cost) === 'uncommon');
+  shuffleInPlace(u, random);
+  const m = random.nextDouble();
+  const o = random.nextDouble();
+  const t = random.nextDouble();
+
+  const old = run.notoriety;
+  run.notoriety = clampNotoriety(old + LOOT_NOTORIETY_RISE);
+
+  const w = (run.area - 1) / 5;
+  let cardOptions: CardDef[];
+  if (d < 0.15 + 0.35 * w) cardOptions = firstNonEmpty(rares, uncommons, commons);
+  else if (d < 0.55 + 0.2 * w) cardOptions = firstNonEmpty(uncommons, rares, commons);
+  else cardOptions = firstNonEmpty(commons, uncommons, rares);
+  const firstUncommon = u.slice(0, 1);
+  const firstTwo = g.slice(0, 2);
+  const artifactOptions =
+    f < 0.25 + 0.45 * w ? firstNonEmpty(firstUncommon, firstTwo) : firstNonEmpty(firstTwo, firstUncommon);
+
+  const size = 2 + b;
+  const order: LootItemKind[] =
+    c < 0.5
+      ? [LootItemKind.cardChoice, LootItemKind.artifactChoice, ...shuffledKinds]
+      : [LootItemKind.artifactChoice, LootItemKind.cardChoice, ...shuffledKinds];
+  const seen = new Set<LootItemKind>();
+  const haul: LootItem[] = [];
+  for (const kind of order) {
+    if (haul.length >= size) break;
+    if (seen.has(kind)) continue;
+    seen.add(kind);
+    const item = buildLootItem(run, kind, goldStep, gemsStep, cardOptions, artifactOptions);
+    if (item !== undefined) haul.push(item);
+  }
+  haul.sort((x, y) => KIND_ORDER.get(x.kind)! - KIND_ORDER.get(y.kind)!);
+
+  if (t * 100 < old) {
+    haul.length = 0;
+    const player = run.player;
+    const hpLoss = roundHalfAwayFromZero(player.maxHp * (0.1 + 0.1 * m));
+    const hpBefore = player.hp;
+    player.hp = Math.min(player.maxHp, Math.max(1, hpBefore - hpLoss));
+    const hpLost = hpBefore - player.hp;
+    run.ambushHpLost = hpLost > 0 ? hpLost : null;
+    const goldBefore = run.gold;
+    const goldLoss = roundHalfAwayFromZero(goldBefore * (0.1 + 0.15 * o));
+    fromEconomySource(run, 'loot', () => {
+      run.gold = Math.min(goldBefore, Math.max(0, goldBefore - goldLoss));
+    });
+    const goldLost = goldBefore - run.gold;
+    run.ambushGoldLost = goldLost > 0 ? goldLost : null;
+    run.ambushed = true;
+  } else {
+    run.ambushHpLost = null;
+    run.ambushGoldLost = null;
+    run.ambushed = false;
+  }
+
+  run.lootItems = haul;
+  run.takenLootItemIds.clear();
+  leaveCaravan(run);
+}
+
+function buildLootItem(
+  run: RunState,
+  kind: LootItemKind,
+  goldStep: number,
+  gemsStep: number,
+  cardOptions: CardDef[],
+  artifactOptions: ArtifactDef[],
+): LootItem | undefined {
+  switch (kind) {
+    case LootItemKind.gold:
+      return new LootItem({ id: run.lootItemSerial++, kind, amount: 25 + 25 * goldStep });
+    case LootItemKind.gems:
+      return new LootItem({ id: run.lootItemSerial++, kind, amount: 1 + gemsStep });
+    case LootItemKind.cardChoice:
+      if (cardOptions.length === 0) return undefined;
+      return new LootItem({ id: run.lootItemSerial++, kind, cardChoices: recordOffer(run, cardOptions, 'free') });
+    case LootItemKind.artifactChoice:
+      if (artifactOptions.length === 0) return undefined;
+      return new LootItem({ id: run.lootItemSerial++, kind, artifactChoices: artifactOptions });
+    case LootItemKind.dice:
+      return undefined;
+  }
+}
+
+/** A run's haul rolls as one object. */
+export class CaravanHeist<R extends LiveRun = LiveRun> {
+  constructor(readonly controller: R) {}
+
   lootCap(n: number): number {
-    const area = this.controller.area;
-    return Math.min(n, Math.max(1, Math.ceil((n * area) / 6)));
+    return lootCap(this.controller, n);
   }
 
   lootGoldSteps(): number {
-    return this.lootCap(4);
+    return lootCap(this.controller, 4);
   }
 
-  /** Up to `count` different purchasable cards of the rarity; an empty pool draws nothing. */
   lootCardShape(rarity: string, count: number): CardDef[] {
-    const run = this.controller;
-    const pool = purchasablePool(run).filter((card) => card.rarity === rarity);
-    return run.cardPool.rollOffer(count, pool, { tier: 'shop', allowDuplicates: false });
+    return lootCardShape(this.controller, rarity, count);
   }
 
   lootArtifactPool(): ArtifactDef[] {
-    return this.controller.availableArtifacts.filter(
-      (artifact) => artifact.classId === undefined && artifact.caravanAvailable,
-    );
+    return lootArtifactPool(this.controller);
   }
 
   rollHaul(): void {
-    const run = this.controller;
-    const random = run.random;
-    const b = random.nextInt(2);
-    const c = random.nextDouble();
-    const choiceKind = c < 0.5 ? LootItemKind.artifactChoice : LootItemKind.cardChoice;
-    const shuffledKinds: LootItemKind[] = [LootItemKind.gold, LootItemKind.gems, LootItemKind.dice, choiceKind];
-    shuffleInPlace(shuffledKinds, random);
-    const goldStep = random.nextInt(this.lootGoldSteps());
-    const gemsStep = random.nextInt(this.lootCap(3));
-    random.nextInt(this.lootCap(2));
-    const d = random.nextDouble();
-    const commons = this.lootCardShape('common', 3);
-    const uncommons = this.lootCardShape('uncommon', 2);
-    const rares = this.lootCardShape('rare', 1);
-    const f = random.nextDouble();
-    const g = this.lootArtifactPool();
-    shuffleInPlace(g, random);
-    const u = this.lootArtifactPool().filter((artifact) => artifactCostBand(artifact.cost) === 'uncommon');
-    shuffleInPlace(u, random);
-    const m = random.nextDouble();
-    const o = random.nextDouble();
-    const t = random.nextDouble();
-
-    const old = run.notoriety;
-    run.notoriety = clampNotoriety(old + LOOT_NOTORIETY_RISE);
-
-    const w = (run.area - 1) / 5;
-    let cardOptions: CardDef[];
-    if (d < 0.15 + 0.35 * w) cardOptions = firstNonEmpty(rares, uncommons, commons);
-    else if (d < 0.55 + 0.2 * w) cardOptions = firstNonEmpty(uncommons, rares, commons);
-    else cardOptions = firstNonEmpty(commons, uncommons, rares);
-    const firstUncommon = u.slice(0, 1);
-    const firstTwo = g.slice(0, 2);
-    const artifactOptions =
-      f < 0.25 + 0.45 * w ? firstNonEmpty(firstUncommon, firstTwo) : firstNonEmpty(firstTwo, firstUncommon);
-
-    const size = 2 + b;
-    const order: LootItemKind[] =
-      c < 0.5
-        ? [LootItemKind.cardChoice, LootItemKind.artifactChoice, ...shuffledKinds]
-        : [LootItemKind.artifactChoice, LootItemKind.cardChoice, ...shuffledKinds];
-    const seen = new Set<LootItemKind>();
-    const haul: LootItem[] = [];
-    for (const kind of order) {
-      if (haul.length >= size) break;
-      if (seen.has(kind)) continue;
-      seen.add(kind);
-      const item = this.buildItem(kind, goldStep, gemsStep, cardOptions, artifactOptions);
-      if (item !== undefined) haul.push(item);
-    }
-    haul.sort((x, y) => KIND_ORDER.get(x.kind)! - KIND_ORDER.get(y.kind)!);
-
-    if (t * 100 < old) {
-      haul.length = 0;
-      const player = run.player;
-      const hpLoss = roundHalfAwayFromZero(player.maxHp * (0.1 + 0.1 * m));
-      const hpBefore = player.hp;
-      player.hp = Math.min(player.maxHp, Math.max(1, hpBefore - hpLoss));
-      const hpLost = hpBefore - player.hp;
-      run.ambushHpLost = hpLost > 0 ? hpLost : null;
-      const goldBefore = run.gold;
-      const goldLoss = roundHalfAwayFromZero(goldBefore * (0.1 + 0.15 * o));
-      run.fromEconomySource('loot', () => {
-        run.gold = Math.min(goldBefore, Math.max(0, goldBefore - goldLoss));
-      });
-      const goldLost = goldBefore - run.gold;
-      run.ambushGoldLost = goldLost > 0 ? goldLost : null;
-      run.ambushed = true;
-    } else {
-      run.ambushHpLost = null;
-      run.ambushGoldLost = null;
-      run.ambushed = false;
-    }
-
-    run.lootItems = haul;
-    run.takenLootItemIds.clear();
-    leaveCaravan(run);
-  }
-
-  private buildItem(
-    kind: LootItemKind,
-    goldStep: number,
-    gemsStep: number,
-    cardOptions: CardDef[],
-    artifactOptions: ArtifactDef[],
-  ): LootItem | undefined {
-    const run = this.controller;
-    switch (kind) {
-      case LootItemKind.gold:
-        return new LootItem({ id: run.lootItemSerial++, kind, amount: 25 + 25 * goldStep });
-      case LootItemKind.gems:
-        return new LootItem({ id: run.lootItemSerial++, kind, amount: 1 + gemsStep });
-      case LootItemKind.cardChoice:
-        if (cardOptions.length === 0) return undefined;
-        return new LootItem({ id: run.lootItemSerial++, kind, cardChoices: run.recordFreeOffer(cardOptions) });
-      case LootItemKind.artifactChoice:
-        if (artifactOptions.length === 0) return undefined;
-        return new LootItem({ id: run.lootItemSerial++, kind, artifactChoices: artifactOptions });
-      case LootItemKind.dice:
-        return undefined;
-    }
+    rollHaul(this.controller);
   }
 }
 
 /** An untouched caravan that is not trade-only may be looted. */
-export function canLootCaravan(run: RunController): boolean {
+export function canLootCaravan(run: RunState): boolean {
   return isAtCaravan(run) && !run.tradedThisVisit && currentCaravanMode(run) !== CaravanMode.tradeOnly;
 }
 
 /** Records the loot, then rolls the haul, which leaves the caravan (and records that). */
-export function lootCaravan(run: RunController): void {
+export function lootCaravan(run: LiveRun): void {
   if (!canLootCaravan(run)) return;
   run.record(LootCaravanAction.instance);
-  run.heist.rollHaul();
+  rollHaul(run);
 }
 
 /** Takes one haul item once; a choice takes only one of its own options. */
-export function takeLootItem(run: RunController, itemId: number, optionId?: string): void {
+export function takeLootItem(run: LiveRun, itemId: number, optionId?: string): void {
   const items = run.lootItems;
   if (items === null || run.takenLootItemIds.has(itemId)) return;
   const item = items.find((candidate) => candidate.id === itemId);
@@ -187,7 +202,7 @@ export function takeLootItem(run: RunController, itemId: number, optionId?: stri
     case LootItemKind.dice: {
       run.record(new TakeLootItemAction(itemId));
       const amount = item.amount ?? 0;
-      run.fromEconomySource('loot', () => {
+      fromEconomySource(run, 'loot', () => {
         if (item.kind === LootItemKind.gold) run.gold = run.gold + amount;
         else if (item.kind === LootItemKind.gems) run.gems = run.gems + amount;
         else run.dice = run.dice + amount;
@@ -198,7 +213,7 @@ export function takeLootItem(run: RunController, itemId: number, optionId?: stri
       const artifact = item.artifactChoices.find((option) => option.id === optionId);
       if (artifact === undefined) return;
       run.record(new TakeLootItemAction(itemId, artifact.id));
-      run.grantFreeArtifact(artifact);
+      grantFreeArtifact(run, artifact);
       break;
     }
     case LootItemKind.cardChoice: {
@@ -206,16 +221,16 @@ export function takeLootItem(run: RunController, itemId: number, optionId?: stri
       if (card === undefined) return;
       run.record(new TakeLootItemAction(itemId, card.id));
       run.offerLedger.recordAcquired(card.rarity, 'free');
-      run.addCardToDeck(card);
+      addCardToDeck(run, card);
       break;
     }
   }
   run.takenLootItemIds.add(itemId);
-  run.checkSynergies();
+  checkSynergies(run);
   run.notify();
 }
 
-export function finishLoot(run: RunController): void {
+export function finishLoot(run: LiveRun): void {
   if (run.lootItems === null) return;
   run.record(FinishLootAction.instance);
   run.lootItems = null;

@@ -8,25 +8,21 @@ import {
 } from '../../engine/models/map-event-def';
 import { ChooseEventOptionAction } from '../../engine/replay/game-log-action';
 import { compareCodeUnits } from '../../platform/numbers';
-import type { RunController } from '../run-controller';
+import { availableArtifacts, checkSynergies, grantFreeArtifact, ownsArtifact } from './artifacts';
 import { rollSingleRewardCard } from './card-rewards';
+import { addCardToDeck } from './deck-cards';
+import { fromEconomySource } from './economy';
 import { clampNotoriety } from './heist';
 import { cardRarityRank } from './reward-tables';
+import type { EventResultInfo, LiveRun, RunState } from './run-state';
+
+export type { EventResultInfo } from './run-state';
 
 export const QUIET_ROAD_NOTICE = 'The road is quiet here.';
 
 const TWO_POW_26 = 67108864;
 const TWO_POW_27 = 134217728;
 const TWO_POW_53 = 9007199254740992;
-
-/** What the event result page shows until it is dismissed. */
-export interface EventResultInfo {
-  readonly eventName: string;
-  readonly optionLabel: string | undefined;
-  readonly optionDetail: string | undefined;
-  /** The outcomes that happened, in order. */
-  readonly outcomes: readonly MapEventOutcomeDef[];
-}
 
 function countedWeight(event: MapEventDef): number {
   return event.weight < 1 ? 1 : event.weight;
@@ -39,30 +35,112 @@ function rarestCard(deck: readonly CardInstance[]): CardInstance | undefined {
   )[0];
 }
 
-/** Draws and resolves the map events of a run. */
-export class RunEvents {
-  constructor(readonly controller: RunController) {}
-
-  /** Draws the event of the current node by weight; the draw is made even when the content has no event. */
-  open(): void {
-    const run = this.controller;
-    const events = [...run.registry.events.values()].sort((a, b) => compareCodeUnits(a.id, b.id));
-    let total = 0;
-    for (const event of events) total += countedWeight(event);
-    const r = run.random.nextInt(Math.max(total, 1));
-    if (events.length === 0) {
-      if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
-      run.notice = QUIET_ROAD_NOTICE;
+/** Draws the event of the current node by weight; the draw is made even when the content has no event. */
+export function openEvent(run: RunState): void {
+  const events = [...run.registry.events.values()].sort((a, b) => compareCodeUnits(a.id, b.id));
+  let total = 0;
+  for (const event of events) total += countedWeight(event);
+  const r = run.random.nextInt(Math.max(total, 1));
+  if (events.length === 0) {
+    if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
+    run.notice = QUIET_ROAD_NOTICE;
+    return;
+  }
+  let sum = 0;
+  for (const event of events) {
+    sum += countedWeight(event);
+    if (sum > r) {
+      run.pendingEvent = event;
       return;
     }
-    let sum = 0;
-    for (const event of events) {
-      sum += countedWeight(event);
-      if (sum > r) {
-        run.pendingEvent = event;
-        return;
-      }
+  }
+}
+
+/**
+ * Applies the option and returns the notice. Every outcome takes its two
+ * draws, chance or not: their 53 bits make the roll.
+ */
+export function resolveEvent(run: RunState, event: MapEventDef, option: MapEventOptionDef | undefined, sponsored: boolean): string {
+  const kept: MapEventOutcomeDef[] = [];
+  for (const outcome of option?.outcomes ?? []) {
+    const a = run.random.nextInt(TWO_POW_26);
+    const b = run.random.nextInt(TWO_POW_27);
+    if (outcome.chance !== undefined && (a * TWO_POW_27 + b) / TWO_POW_53 >= outcome.chance) continue;
+    if (sponsored && dropsWhenSponsored(outcome)) continue;
+    kept.push(outcome);
+  }
+  for (const outcome of kept) grantEventOutcome(run, outcome);
+  run.eventResult = {
+    eventName: event.name,
+    optionLabel: option?.label,
+    optionDetail: option?.detail,
+    outcomes: Object.freeze(kept),
+  };
+  if (option === undefined) return `${event.name}: nothing you could do here.`;
+  if (option.outcomes.length === 0) return `${event.name}: you walked away.`;
+  if (kept.length > 0) return `${event.name}: ${option.label}.`;
+  return `${event.name}: it came to nothing.`;
+}
+
+export function grantEventOutcome(run: RunState, outcome: MapEventOutcomeDef): void {
+  const player = run.player;
+  const amount = outcome.amount;
+  switch (outcome.kind) {
+    case MapEventOutcomeKind.gold:
+      fromEconomySource(run, 'event', () => {
+        run.gold = Math.max(0, run.gold + amount);
+      });
+      break;
+    case MapEventOutcomeKind.gems:
+      fromEconomySource(run, 'event', () => {
+        run.gems = Math.max(0, run.gems + amount);
+      });
+      break;
+    case MapEventOutcomeKind.dice:
+      fromEconomySource(run, 'event', () => {
+        run.dice = Math.max(0, run.dice + amount);
+      });
+      break;
+    case MapEventOutcomeKind.hp: {
+      const hp = Math.min(player.hp + amount, player.maxHp);
+      player.hp = hp <= 0 ? 1 : hp;
+      break;
     }
+    case MapEventOutcomeKind.maxHp:
+      player.maxHp = Math.max(1, player.maxHp + amount);
+      if (player.hp > player.maxHp) player.hp = player.maxHp;
+      break;
+    case MapEventOutcomeKind.card: {
+      const named = outcome.cardId === undefined ? undefined : run.registry.cards.get(outcome.cardId);
+      // Rolled whether or not the outcome names a card, so the draws stay the same.
+      const rolled = rollSingleRewardCard(run, outcome.rarity);
+      const card = named ?? rolled;
+      if (card !== undefined) addCardToDeck(run, card);
+      break;
+    }
+    case MapEventOutcomeKind.artifact: {
+      const pool = availableArtifacts(run).filter((artifact) => artifact.classId === undefined);
+      if (pool.length > 0) grantFreeArtifact(run, pool[run.random.nextInt(pool.length)]!);
+      break;
+    }
+    case MapEventOutcomeKind.notoriety:
+      run.notoriety = clampNotoriety(run.notoriety + amount);
+      break;
+    case MapEventOutcomeKind.removeCard:
+      for (let i = 0; i < amount && run.deck.length >= 2; i++) {
+        const card = rarestCard(run.deck);
+        if (card !== undefined) run.deck.splice(run.deck.indexOf(card), 1);
+      }
+      break;
+  }
+}
+
+/** A run's map events as one object. */
+export class RunEvents<R extends RunState = RunState> {
+  constructor(readonly controller: R) {}
+
+  open(): void {
+    openEvent(this.controller);
   }
 
   /**
@@ -70,80 +148,11 @@ export class RunEvents {
    * draws, chance or not: their 53 bits make the roll.
    */
   resolve(event: MapEventDef, option: MapEventOptionDef | undefined, sponsored: boolean): string {
-    const run = this.controller;
-    const kept: MapEventOutcomeDef[] = [];
-    for (const outcome of option?.outcomes ?? []) {
-      const a = run.random.nextInt(TWO_POW_26);
-      const b = run.random.nextInt(TWO_POW_27);
-      if (outcome.chance !== undefined && (a * TWO_POW_27 + b) / TWO_POW_53 >= outcome.chance) continue;
-      if (sponsored && dropsWhenSponsored(outcome)) continue;
-      kept.push(outcome);
-    }
-    for (const outcome of kept) this.grantOutcome(outcome);
-    run.eventResult = {
-      eventName: event.name,
-      optionLabel: option?.label,
-      optionDetail: option?.detail,
-      outcomes: Object.freeze(kept),
-    };
-    if (option === undefined) return `${event.name}: nothing you could do here.`;
-    if (option.outcomes.length === 0) return `${event.name}: you walked away.`;
-    if (kept.length > 0) return `${event.name}: ${option.label}.`;
-    return `${event.name}: it came to nothing.`;
+    return resolveEvent(this.controller, event, option, sponsored);
   }
 
   grantOutcome(outcome: MapEventOutcomeDef): void {
-    const run = this.controller;
-    const player = run.player;
-    const amount = outcome.amount;
-    switch (outcome.kind) {
-      case MapEventOutcomeKind.gold:
-        run.fromEconomySource('event', () => {
-          run.gold = Math.max(0, run.gold + amount);
-        });
-        break;
-      case MapEventOutcomeKind.gems:
-        run.fromEconomySource('event', () => {
-          run.gems = Math.max(0, run.gems + amount);
-        });
-        break;
-      case MapEventOutcomeKind.dice:
-        run.fromEconomySource('event', () => {
-          run.dice = Math.max(0, run.dice + amount);
-        });
-        break;
-      case MapEventOutcomeKind.hp: {
-        const hp = Math.min(player.hp + amount, player.maxHp);
-        player.hp = hp <= 0 ? 1 : hp;
-        break;
-      }
-      case MapEventOutcomeKind.maxHp:
-        player.maxHp = Math.max(1, player.maxHp + amount);
-        if (player.hp > player.maxHp) player.hp = player.maxHp;
-        break;
-      case MapEventOutcomeKind.card: {
-        const named = outcome.cardId === undefined ? undefined : run.registry.cards.get(outcome.cardId);
-        // Rolled whether or not the outcome names a card, so the draws stay the same.
-        const rolled = rollSingleRewardCard(run, outcome.rarity);
-        const card = named ?? rolled;
-        if (card !== undefined) run.addCardToDeck(card);
-        break;
-      }
-      case MapEventOutcomeKind.artifact: {
-        const pool = run.availableArtifacts.filter((artifact) => artifact.classId === undefined);
-        if (pool.length > 0) run.grantFreeArtifact(pool[run.random.nextInt(pool.length)]!);
-        break;
-      }
-      case MapEventOutcomeKind.notoriety:
-        run.notoriety = clampNotoriety(run.notoriety + amount);
-        break;
-      case MapEventOutcomeKind.removeCard:
-        for (let i = 0; i < amount && run.deck.length >= 2; i++) {
-          const card = rarestCard(run.deck);
-          if (card !== undefined) run.deck.splice(run.deck.indexOf(card), 1);
-        }
-        break;
-    }
+    grantEventOutcome(this.controller, outcome);
   }
 }
 
@@ -153,7 +162,7 @@ function dropsWhenSponsored(outcome: MapEventOutcomeDef): boolean {
   return outcome.amount < 0 && outcome.kind !== MapEventOutcomeKind.card && outcome.kind !== MapEventOutcomeKind.artifact;
 }
 
-export function canTakeEventOption(run: RunController, option: MapEventOptionDef): boolean {
+export function canTakeEventOption(run: RunState, option: MapEventOptionDef): boolean {
   const requirement = option.requirement;
   if (requirement === undefined) return true;
   switch (requirement.kind) {
@@ -166,12 +175,12 @@ export function canTakeEventOption(run: RunController, option: MapEventOptionDef
     case MapEventRequirementKind.hpAtLeast:
       return run.player.hp >= requirement.amount;
     case MapEventRequirementKind.ownsArtifact:
-      return run.ownsArtifact(requirement.id ?? '');
+      return ownsArtifact(run, requirement.id ?? '');
   }
 }
 
 /** The text on a disabled option; null when the option can be taken. */
-export function eventOptionBlockedReason(run: RunController, option: MapEventOptionDef): string | null {
+export function eventOptionBlockedReason(run: RunState, option: MapEventOptionDef): string | null {
   const requirement = option.requirement;
   if (requirement === undefined || canTakeEventOption(run, option)) return null;
   const amount = requirement.amount;
@@ -197,21 +206,21 @@ export interface ChooseEventOptionOptions {
 }
 
 /** Takes an option of the pending event; an option whose requirement is not met is refused. */
-export function chooseEventOption(run: RunController, optionId: string, options: ChooseEventOptionOptions = {}): void {
+export function chooseEventOption(run: LiveRun, optionId: string, options: ChooseEventOptionOptions = {}): void {
   const event = run.pendingEvent;
   if (event === null) return;
   const sponsored = options.sponsored ?? false;
   const option = event.options.find((candidate) => candidate.id === optionId);
   if (option !== undefined && !canTakeEventOption(run, option)) return;
   run.record(new ChooseEventOptionAction(event.id, option === undefined ? '' : optionId, sponsored));
-  run.notice = run.events.resolve(event, option, sponsored);
+  run.notice = resolveEvent(run, event, option, sponsored);
   run.pendingEvent = null;
   if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
-  run.checkSynergies();
+  checkSynergies(run);
   run.notify();
 }
 
-export function dismissEventResult(run: RunController): void {
+export function dismissEventResult(run: LiveRun): void {
   if (run.eventResult === null) return;
   run.eventResult = null;
   run.notify();

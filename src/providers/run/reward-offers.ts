@@ -1,7 +1,9 @@
+// The run's card offers, drawn from its generator: a won fight's reward and
+// the caravan's shelf.
 import type { CardDef } from '../../engine/models/card-def';
-import type { RunController } from '../run-controller';
-import type { OfferTest } from './run-state';
+import type { OfferTest, RunState } from './run-state';
 import { ownsArtifact } from './artifacts';
+import { recordOffer } from './economy';
 import { offerCandidatesOf, purchasablePool, rewardEligiblePool, rewardSlotRaritiesFor } from './offer-pools';
 import { cardRarityRank, rollRange, slotCandidates, type PayoutTable, type RangeRoll, type RewardTagProfile } from './reward-tables';
 
@@ -13,40 +15,62 @@ function byRarityRank(cards: readonly CardDef[]): CardDef[] {
     .map((entry) => entry.card);
 }
 
-/** The run's card offers and payout rolls, drawn from the run's generator. */
-export class RewardOffers {
-  constructor(readonly controller: RunController) {}
+/** One roll, a second with "torch"; the last roll is the headline. */
+export function rewardSlotRarities(run: RunState, kind: string, profile: RewardTagProfile | undefined): string[] {
+  const rolls = [run.random.nextDouble()];
+  if (ownsArtifact(run, 'torch')) rolls.push(run.random.nextDouble());
+  return rewardSlotRaritiesFor(rolls, profile?.tag, kind, run.tuning.bossEpicChance);
+}
+
+/** The card reward of a won fight: one pick per slot, ordered by rarity. */
+export function rollCardReward(run: RunState, kind: string, profile: RewardTagProfile | undefined): CardDef[] {
+  const rarities = rewardSlotRarities(run, kind, profile);
+  const offer: CardDef[] = [];
+  const eligible = rewardEligiblePool(run);
+  for (const rarity of rarities) {
+    const pool = eligible.filter((card) => !offer.includes(card));
+    if (pool.length === 0) break;
+    const card = run.cardPool.rollOffer(1, slotCandidates(pool, rarity), { tier: kind, allowDuplicates: false })[0];
+    if (card === undefined) break;
+    offer.push(card);
+  }
+  return byRarityRank(offer);
+}
+
+/**
+ * The caravan's card shelf: at most one epic card (first), then the rest
+ * without repeats. When the pool holds only epic cards the rest comes from
+ * the whole pool, less the epic card already shelved, so no card is shelved
+ * twice.
+ */
+export function rollCaravanCards(run: RunState): CardDef[] {
+  const r = run.random.nextDouble();
+  const pool = purchasablePool(run);
+  const epics = pool.filter((card) => card.rarity === 'epic');
+  const others = pool.filter((card) => card.rarity !== 'epic');
+  const epicPart =
+    r < run.tuning.caravanEpicChance && epics.length > 0 ? run.cardPool.rollOffer(1, epics, { tier: 'shop' }) : [];
+  const restPool = others.length > 0 ? others : pool.filter((card) => !epicPart.includes(card));
+  const restCount = Math.max(0, run.tuning.caravanCardSlots - epicPart.length);
+  const rest = run.cardPool.rollOffer(restCount, restPool, { tier: 'shop', allowDuplicates: false });
+  return recordOffer(run, [...epicPart, ...rest], 'paid');
+}
+
+/** The offers of a run as one object, for callers that hold the run's offers apart from the run. */
+export class RewardOffers<R extends RunState = RunState> {
+  constructor(readonly controller: R) {}
 
   /** The run's offer candidates of the test, worked out once: they depend only on what is fixed for the run. */
   candidates(test: OfferTest): readonly CardDef[] {
     return offerCandidatesOf(this.controller, test);
   }
 
-  /** One roll, a second with "torch"; the last roll is the headline. */
   slotRarities(kind: string, profile: RewardTagProfile | undefined): string[] {
-    const run = this.controller;
-    const rolls = [run.random.nextDouble()];
-    if (ownsArtifact(run, 'torch')) rolls.push(run.random.nextDouble());
-    return rewardSlotRaritiesFor(rolls, profile?.tag, kind, run.tuning.bossEpicChance);
+    return rewardSlotRarities(this.controller, kind, profile);
   }
 
-  /** The card reward of a won fight: one pick per slot, ordered by rarity. */
   rollOffer(kind: string, profile: RewardTagProfile | undefined): CardDef[] {
-    const rarities = this.slotRarities(kind, profile);
-    const offer: CardDef[] = [];
-    const eligible = rewardEligiblePool(this.controller);
-    for (const rarity of rarities) {
-      const pool = eligible.filter((card) => !offer.includes(card));
-      if (pool.length === 0) break;
-      const pick = this.controller.cardPool.rollOffer(1, slotCandidates(pool, rarity), {
-        tier: kind,
-        allowDuplicates: false,
-      });
-      const card = pick[0];
-      if (card === undefined) break;
-      offer.push(card);
-    }
-    return byRarityRank(offer);
+    return rollCardReward(this.controller, kind, profile);
   }
 
   slotCandidates(pool: readonly CardDef[], rarity: string): CardDef[] {
@@ -57,28 +81,7 @@ export class RewardOffers {
     return rollRange(this.controller.random, table, kind);
   }
 
-  /**
-   * The caravan's card shelf: at most one epic card (first), then the rest
-   * without repeats. When the pool holds only epic cards the rest comes from
-   * the whole pool, less the epic card already shelved, so no card is shelved
-   * twice.
-   */
   rollCaravanCards(): CardDef[] {
-    const run = this.controller;
-    const r = run.random.nextDouble();
-    const pool = purchasablePool(run);
-    const epics = pool.filter((card) => card.rarity === 'epic');
-    const others = pool.filter((card) => card.rarity !== 'epic');
-    const epicPart =
-      r < run.tuning.caravanEpicChance && epics.length > 0 ? run.cardPool.rollOffer(1, epics, { tier: 'shop' }) : [];
-    const restPool = others.length > 0 ? others : pool.filter((card) => !epicPart.includes(card));
-    const restCount = Math.max(0, run.tuning.caravanCardSlots - epicPart.length);
-    const rest = run.cardPool.rollOffer(restCount, restPool, { tier: 'shop', allowDuplicates: false });
-    const shelf = [...epicPart, ...rest];
-    run.offerLedger.recordOffered(
-      shelf.map((card) => card.rarity),
-      'paid',
-    );
-    return shelf;
+    return rollCaravanCards(this.controller);
   }
 }

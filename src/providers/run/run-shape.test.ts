@@ -1,7 +1,6 @@
 // The run's shape, read from its imports: the rule modules in this folder
 // work on the run's record (`RunState`) and import each other down one
-// order. The modules not yet moved off the controller are named below; the
-// list only shrinks, and no other run module may take the controller.
+// order, and none of them takes the controller, not even by a type.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { importGraph, valueCycles, type ImportEdge } from '../../../scripts/imports/import-graph';
@@ -15,29 +14,28 @@ const RULE_ORDER: readonly (readonly string[])[] = [
   ['run-state.ts', 'economy.ts', 'run-outcome.ts', 'deck-card-ids.ts', 'reward-tables.ts'],
   ['deck-cards.ts'],
   ['artifacts.ts', 'offer-pools.ts'],
-  ['area-map.ts', 'missions.ts', 'run-construction.ts'],
+  ['area-map.ts', 'missions.ts', 'run-construction.ts', 'reward-offers.ts'],
   ['card-rewards.ts', 'combat-entry.ts'],
+  ['caches.ts', 'caravan.ts'],
+  ['heist.ts'],
+  ['map-events.ts', 'settlement.ts'],
+  ['travel.ts'],
 ];
 
-/** Rule modules that still take the controller (a type import) and call back through it. */
-const ON_CONTROLLER: ReadonlySet<string> = new Set(
-  ['caches.ts', 'caravan.ts', 'heist.ts', 'map-events.ts', 'reward-offers.ts', 'settlement.ts', 'travel.ts'].map(at),
-);
-
-/** Imports up the order, ordered modules reaching the controller's side, and run modules with no place. */
+/** Imports up the order, run modules reaching the controller, and run modules with no place. */
 function orderBreaches(edges: readonly ImportEdge[], files: Iterable<string>): string[] {
   const rank = new Map<string, number>();
   RULE_ORDER.forEach((line, i) => line.forEach((file) => rank.set(at(file), i)));
   const breaches: string[] = [];
   for (const file of files) {
-    if (file.startsWith(ROOT) && !rank.has(file) && !ON_CONTROLLER.has(file)) breaches.push(`${file} has no place in the run's rule order`);
+    if (file.startsWith(ROOT) && !rank.has(file)) breaches.push(`${file} has no place in the run's rule order`);
   }
   for (const edge of edges) {
     const from = rank.get(edge.from);
     if (from === undefined) continue;
     const to = rank.get(edge.to);
     if (to !== undefined && to > from) breaches.push(`${edge.from} imports ${edge.to}, later in the rule order`);
-    if (edge.to === CONTROLLER || ON_CONTROLLER.has(edge.to)) breaches.push(`${edge.from} imports ${edge.to}, on the controller's side`);
+    if (edge.to === CONTROLLER) breaches.push(`${edge.from} imports ${edge.to}, the controller`);
   }
   return [...new Set(breaches)].sort();
 }
@@ -47,13 +45,9 @@ function controllerImporters(edges: readonly ImportEdge[]): string[] {
   return [...new Set(edges.filter((edge) => edge.to === CONTROLLER && edge.from.startsWith(ROOT)).map((edge) => edge.from))].sort();
 }
 
-/**
- * The import circles, type imports counted, once the listed modules' way
- * back to the controller is set aside: it is the one way round that is left.
- */
+/** The import circles, type imports counted. */
 function circles(edges: readonly ImportEdge[]): string[][] {
-  const kept = edges.filter((edge) => !(edge.to === CONTROLLER && ON_CONTROLLER.has(edge.from)));
-  return valueCycles(kept.map((edge) => ({ ...edge, kind: 'value' as const })));
+  return valueCycles(edges.map((edge) => ({ ...edge, kind: 'value' as const })));
 }
 
 function runSources(): Map<string, string> {
@@ -78,11 +72,11 @@ describe("the run's files", () => {
     expect(imported).toEqual(expect.arrayContaining([at('artifacts.ts'), at('missions.ts'), at('deck-cards.ts')]));
   });
 
-  it('leave only the listed modules on the controller', () => {
-    expect(controllerImporters(graph)).toEqual([...ON_CONTROLLER].sort());
+  it('never import the controller', () => {
+    expect(controllerImporters(graph)).toEqual([]);
   });
 
-  it('form no other import circle', () => {
+  it('form no import circle', () => {
     expect(circles(graph)).toEqual([]);
   });
 
@@ -92,17 +86,14 @@ describe("the run's files", () => {
 
   it('fail on a record rule taking the controller, which closes a circle through it', () => {
     const planted = withImport(graph, at('area-map.ts'), CONTROLLER);
-    expect(orderBreaches(planted, sources.keys())).toEqual([`${at('area-map.ts')} imports ${CONTROLLER}, on the controller's side`]);
+    expect(orderBreaches(planted, sources.keys())).toEqual([`${at('area-map.ts')} imports ${CONTROLLER}, the controller`]);
     expect(circles(planted)).toEqual([expect.arrayContaining([at('area-map.ts'), CONTROLLER])]);
   });
 
-  it('fail on a record rule reaching a module still on the controller', () => {
-    const planted = withImport(graph, at('missions.ts'), at('settlement.ts'));
-    expect(orderBreaches(planted, sources.keys())).toEqual([`${at('missions.ts')} imports ${at('settlement.ts')}, on the controller's side`]);
-  });
-
-  it('fail on a controller import by a module not on the list', () => {
-    expect(controllerImporters(withImport(graph, at('deck-cards.ts'), CONTROLLER))).toContain(at('deck-cards.ts'));
+  it('fail on any run module taking the controller, by a type import too', () => {
+    for (const file of ['travel.ts', 'caravan.ts', 'deck-cards.ts']) {
+      expect(controllerImporters(withImport(graph, at(file), CONTROLLER))).toEqual([at(file)]);
+    }
   });
 
   it('fail on an import up the order, a circle by type imports alone', () => {

@@ -1,14 +1,19 @@
 import { BalanceTuning } from '../../engine/balance-tuning';
+import { BOSS_NODE_ID } from '../../engine/map-generation';
 import { MapNodeType } from '../../engine/models/map-node-def';
 import { DismissNationClearedAction, DoubleVictoryGoldAction, LeaveCombatAction } from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
-import type { RunController } from '../run-controller';
-import { totalRunLength } from './area-map';
+import { currentWorld, generateCurrentArea, totalRunLength } from './area-map';
+import { classUpgradeActive, ownsArtifact } from './artifacts';
 import { rollRewardOffer } from './card-rewards';
 import { encounterKindFor } from './combat-entry';
+import { fromEconomySource, recordOffer } from './economy';
 import { clampNotoriety } from './heist';
-import { rewardTagProfileFor, type PayoutTable } from './reward-tables';
+import { rewardTagProfileFor, rollRange, type PayoutTable } from './reward-tables';
 import { RunOutcome } from './run-outcome';
+import type { LiveRun, RunState } from './run-state';
+
+export type { NationClearedInfo } from './run-state';
 
 /** Victory gold by encounter kind. */
 export const VICTORY_GOLD_RANGES: PayoutTable = new Map([
@@ -35,27 +40,14 @@ export const AREA_NOTORIETY_RELIEF = 10;
 
 const DOUBLABLE_KINDS: ReadonlySet<string> = new Set(['elite', 'mini_boss', 'boss']);
 
-/** The summary of an area just cleared, shown by the fight's result. */
-export interface NationClearedInfo {
-  readonly nodesCleared: number;
-  readonly nextAreaLength: number;
-  readonly enemiesSlain: number;
-  readonly turnsTaken: number;
-  readonly hp: number;
-  readonly maxHp: number;
-  readonly gold: number;
-  readonly deckSize: number;
-  readonly artifactCount: number;
-  readonly clearedWorldName: string | undefined;
-  readonly nextWorldName: string | undefined;
-  readonly clearedArea: number;
-  readonly totalAreas: number;
-  readonly finalAreaNext: boolean;
-  readonly notorietyBefore: number;
-  readonly notorietyAfter: number;
+/** Defeat below 1 HP (tested first), victory once the last boss is cleared. */
+export function runOutcome(run: RunState): RunOutcome {
+  if (run.player.hp < 1) return RunOutcome.defeat;
+  if (run.clearedNodeIds.has(BOSS_NODE_ID)) return RunOutcome.victory;
+  return RunOutcome.inProgress;
 }
 
-function playerDown(run: RunController): boolean {
+function playerDown(run: RunState): boolean {
   return run.player.hp < 1;
 }
 
@@ -65,7 +57,7 @@ function playerDown(run: RunController): boolean {
  * second wind holds it. Runs again on every later change of the fight; each
  * part does its work once.
  */
-export function settleCombat(run: RunController): void {
+export function settleCombat(run: LiveRun): void {
   const combat = run.combat;
   if (combat === null || !(combat.engine.isVictory || playerDown(run))) return;
   settleCombatScopedGains(run);
@@ -82,7 +74,7 @@ export function settleCombat(run: RunController): void {
 }
 
 /** Takes back the max HP and max energy that lasted only for the fight. */
-export function settleCombatScopedGains(run: RunController): void {
+export function settleCombatScopedGains(run: RunState): void {
   const engine = run.combat?.engine;
   if (engine === undefined) return;
   const player = run.player;
@@ -101,7 +93,7 @@ export function settleCombatScopedGains(run: RunController): void {
 }
 
 /** Adds the fight's kills and turns to the run totals, each counted once. */
-export function tallyFight(run: RunController): void {
+export function tallyFight(run: RunState): void {
   const engine = run.combat?.engine;
   if (engine === undefined) return;
   const slain = engine.enemies.filter((enemy) => enemy.hp < 1).length;
@@ -113,7 +105,7 @@ export function tallyFight(run: RunController): void {
 }
 
 /** Pays the fight, heals, offers the card reward and, after a boss below the last area, moves on. */
-export function settleVictory(run: RunController): void {
+export function settleVictory(run: RunState): void {
   const nodeId = run.currentNodeId;
   const node = nodeId === null ? undefined : run.nodes.get(nodeId);
   if (nodeId === null || node === undefined) return;
@@ -123,22 +115,22 @@ export function settleVictory(run: RunController): void {
   const profile = rewardTagProfileFor(node.reward);
   const tuning = run.tuning;
 
-  let gold = run.rewards.rollRange(VICTORY_GOLD_RANGES, kind).value;
-  let gems = run.rewards.rollRange(VICTORY_GEM_RANGES, kind).value;
+  let gold = rollRange(run.random, VICTORY_GOLD_RANGES, kind).value;
+  let gems = rollRange(run.random, VICTORY_GEM_RANGES, kind).value;
   if (profile !== undefined) {
     gold = roundHalfAwayFromZero(gold * profile.goldFactor);
     gems = roundHalfAwayFromZero(gems * profile.gemsFactor);
     const dice = BalanceTuning.scale(profile.diceBonus, tuning.diceRewardMultiplier);
     if (dice !== 0) {
-      run.fromEconomySource('combatVictory', () => {
+      fromEconomySource(run, 'combatVictory', () => {
         run.dice = run.dice + dice;
       });
     }
   }
   gold = BalanceTuning.scale(gold, tuning.goldRewardMultiplier);
   gems = BalanceTuning.scale(gems, tuning.gemRewardMultiplier);
-  if (run.ownsArtifact('pickpocket')) gold = roundHalfAwayFromZero(gold * 1.5);
-  run.fromEconomySource('combatVictory', () => {
+  if (ownsArtifact(run, 'pickpocket')) gold = roundHalfAwayFromZero(gold * 1.5);
+  fromEconomySource(run, 'combatVictory', () => {
     run.gold = run.gold + gold;
     run.gems = run.gems + gems;
   });
@@ -149,32 +141,32 @@ export function settleVictory(run: RunController): void {
   run.victoryArea = run.area;
 
   const player = run.player;
-  if (run.classDef.id === 'paladin' && run.classUpgradeActive) {
+  if (run.classDef.id === 'paladin' && classUpgradeActive(run)) {
     const gain = kind === 'elite' ? 2 : kind === 'boss' ? 4 : 0;
     player.maxHp += gain;
     player.hp += gain;
   }
   const hpBefore = player.hp;
-  if (run.ownsArtifact('growth_blessing')) player.maxHp += 1;
-  if (run.ownsArtifact('potion_maker')) player.hp = Math.min(player.hp + 5, player.maxHp);
-  if (run.ownsArtifact('necklace_of_life') && player.maxHp * 0.5 >= hpBefore) {
+  if (ownsArtifact(run, 'growth_blessing')) player.maxHp += 1;
+  if (ownsArtifact(run, 'potion_maker')) player.hp = Math.min(player.hp + 5, player.maxHp);
+  if (ownsArtifact(run, 'necklace_of_life') && player.maxHp * 0.5 >= hpBefore) {
     player.hp = Math.min(player.hp + 10, player.maxHp);
   }
   if (node.type === MapNodeType.boss) player.hp = player.maxHp;
   run.victoryHpBefore = player.hp > hpBefore ? hpBefore : null;
 
-  run.rewardCards = run.recordFreeOffer(rollRewardOffer(run, kind, node.reward));
+  run.rewardCards = recordOffer(run, rollRewardOffer(run, kind, node.reward), 'free');
 
   if (node.type === MapNodeType.boss && run.area < FINAL_AREA) advanceArea(run);
 }
 
 /** The next area: a new map, the cleared set emptied, notoriety relieved, and the summary of the area left. */
-export function advanceArea(run: RunController): void {
-  const clearedWorldName = run.currentWorld?.name;
+export function advanceArea(run: RunState): void {
+  const clearedWorldName = currentWorld(run)?.name;
   const notorietyBefore = run.notoriety;
   const nodesCleared = run.clearedNodeIds.size;
   run.area += 1;
-  run.nodes = run.generateCurrentArea();
+  run.nodes = generateCurrentArea(run);
   run.currentNodeId = null;
   run.clearedNodeIds.clear();
   run.notoriety = clampNotoriety(notorietyBefore - AREA_NOTORIETY_RELIEF);
@@ -190,7 +182,7 @@ export function advanceArea(run: RunController): void {
     deckSize: run.deck.length,
     artifactCount: run.artifacts.length,
     clearedWorldName,
-    nextWorldName: run.currentWorld?.name,
+    nextWorldName: currentWorld(run)?.name,
     clearedArea: run.area - 1,
     totalAreas: run.area < FINAL_AREA ? 5 : 6,
     finalAreaNext: run.area === FINAL_AREA,
@@ -200,16 +192,16 @@ export function advanceArea(run: RunController): void {
 }
 
 /** (won ? area : area − 1) × 60 + cleared nodes × 8, and 200 more for a win. */
-export function xpEarned(run: RunController, won: boolean): number {
-  return (won ? run.area : run.area - 1) * 60 + run.clearedNodeCount * 8 + (won ? 200 : 0);
+export function xpEarned(run: RunState, won: boolean): number {
+  return (won ? run.area : run.area - 1) * 60 + run.clearedNodeIds.size * 8 + (won ? 200 : 0);
 }
 
 /**
  * Books a finished run once: experience into the progress, stored without
  * waiting, and the run-ended callback started after the current operation.
  */
-export function maybeRecordOutcome(run: RunController): void {
-  const outcome = run.outcome;
+export function maybeRecordOutcome(run: LiveRun): void {
+  const outcome = runOutcome(run);
   if (run.outcomeRecorded || outcome === RunOutcome.inProgress) return;
   run.outcomeRecorded = true;
   const won = outcome === RunOutcome.victory;
@@ -228,7 +220,7 @@ export function maybeRecordOutcome(run: RunController): void {
   if (onRunEnded !== undefined) {
     const classId = run.classDef.id;
     void Promise.resolve()
-      .then(() => onRunEnded({ stats, classId, outcome: run.outcome, areaReached: run.area, xpEarned: xp }))
+      .then(() => onRunEnded({ stats, classId, outcome: runOutcome(run), areaReached: run.area, xpEarned: xp }))
       .catch(() => undefined);
   }
 }
@@ -243,7 +235,7 @@ export interface LeaveCombatOptions {
 }
 
 /** Closes a finished fight; a fight still going on is left only when asked to. */
-export function leaveCombat(run: RunController, options: LeaveCombatOptions = {}): void {
+export function leaveCombat(run: LiveRun, options: LeaveCombatOptions = {}): void {
   const combat = run.combat;
   if (combat !== null && !combat.engine.isVictory && !playerDown(run)) {
     if (options.evenIfOpen !== true) return;
@@ -257,18 +249,18 @@ export function leaveCombat(run: RunController, options: LeaveCombatOptions = {}
 }
 
 /** The player is down in an open fight and the once-per-run second wind is unspent, with no outcome booked. */
-export function canReviveSecondWind(run: RunController): boolean {
+export function canReviveSecondWind(run: RunState): boolean {
   return run.combat !== null && run.combat.engine.player.hp < 1 && !run.reviveUsed && !run.outcomeRecorded;
 }
 
-export function reviveSecondWind(run: RunController): void {
+export function reviveSecondWind(run: LiveRun): void {
   if (!canReviveSecondWind(run)) return;
   run.reviveUsed = true;
   run.combat!.reviveSecondWind();
   run.notify();
 }
 
-export function dismissNationCleared(run: RunController): void {
+export function dismissNationCleared(run: LiveRun): void {
   if (run.nationCleared === null) return;
   run.record(DismissNationClearedAction.instance);
   run.nationCleared = null;
@@ -276,7 +268,7 @@ export function dismissNationCleared(run: RunController): void {
 }
 
 /** After a won elite, mini-boss or boss fight, once per fight and three times per area. */
-export function canDoubleVictoryGold(run: RunController): boolean {
+export function canDoubleVictoryGold(run: RunState): boolean {
   const combat = run.combat;
   if (combat === null || !combat.engine.isVictory || run.settledCombat !== combat) return false;
   if ((run.victoryGold ?? 0) <= 0 || run.victoryGoldDoubled) return false;
@@ -284,14 +276,14 @@ export function canDoubleVictoryGold(run: RunController): boolean {
   return (run.victoryGoldDoublesByArea.get(run.victoryArea) ?? 0) < VICTORY_GOLD_DOUBLES_PER_AREA;
 }
 
-export function doubleVictoryGold(run: RunController): void {
+export function doubleVictoryGold(run: LiveRun): void {
   if (!canDoubleVictoryGold(run)) return;
   const area = run.victoryArea!;
   const gold = run.victoryGold!;
   run.victoryGoldDoubled = true;
   run.victoryGoldDoublesByArea.set(area, (run.victoryGoldDoublesByArea.get(area) ?? 0) + 1);
   run.record(DoubleVictoryGoldAction.instance);
-  run.fromEconomySource('adReward', () => {
+  fromEconomySource(run, 'adReward', () => {
     run.gold = run.gold + gold;
   });
   run.victoryGold = gold * 2;
