@@ -1,6 +1,5 @@
 import { CombatEngine } from '../engine/combat-engine';
-import { playCard as playCardInEngine } from '../engine/card-play';
-import { EnemyTurnPause, enemyTurnSteps, type EnemyTurnStep, type EnemyTurnSteps } from '../engine/enemy-turn';
+import { EnemyTurnPause, enemyTurnSteps, type EnemyTurnStep } from '../engine/enemy-turn';
 import type { EventBus } from '../engine/event-bus';
 import { BalanceTuning } from '../engine/balance-tuning';
 import type { CardInstance } from '../engine/models/card-instance';
@@ -21,6 +20,8 @@ import {
 import { AMOUNT_CAP, roundHalfAwayFromZero } from '../platform/numbers';
 import type { RandomSource } from '../platform/seeded-random';
 import { ChangeNotifier } from '../platform/change-notifier';
+import { acknowledgeQuestMove, debugLoseMove, debugWinMove, endTurnMove, playCardMove, reviveMove } from './moves/fight-moves';
+import { LIVE, LIVE_INSTANT, performMove } from './moves/perform-move';
 import type { RecordAction } from './run-callbacks';
 
 /** What a fight reports to the run's telemetry. */
@@ -125,9 +126,10 @@ export function scaledEnemyHp(baseHp: number, multiplier: number): number {
 }
 
 /**
- * Owns the engine of one fight: builds it, records every player action of
- * the fight before performing it, and walks the enemy turn step by step with
- * pauses the screen can animate.
+ * Owns the engine of one fight: builds it, performs every player move of
+ * the fight through its entry in the table of moves (`moves/fight-moves.ts`:
+ * checked, recorded, then applied, as a replay applies it), and walks the
+ * enemy turn step by step with pauses the screen can animate.
  */
 export class CombatController extends ChangeNotifier {
   readonly engine: CombatEngine;
@@ -210,6 +212,11 @@ export class CombatController extends ChangeNotifier {
     this.closed = true;
   }
 
+  /** Neither closed, nor in the enemy turn, nor decided: the fight's moves are taken. */
+  get takesMoves(): boolean {
+    return !this.closed && !this.busy && !this.isOver;
+  }
+
   /** Records and plays a hand card; a play refused (or not taken by the engine) answers false. */
   playCard(
     card: CardInstance,
@@ -219,24 +226,48 @@ export class CombatController extends ChangeNotifier {
       readonly bonusTargetCardInstanceId?: string | undefined;
     } = {},
   ): boolean {
-    // A play during the enemy turn would be recorded at another point than a
-    // replay applies it; one of a card the hand does not hold, not at all.
-    if (this.closed || this.busy || this.isOver || !this.engine.hand.includes(card) || !this.engine.canPlay(card)) return false;
+    // A card the hand does not hold has no recorded form.
+    if (!this.engine.hand.includes(card)) return false;
     const { evokeChoiceId, bonusTargetCardInstanceId } = options;
+    // A target that is no longer in the fight is recorded as -1, which plays
+    // (and replays) as no target.
     const targetEnemyIndex = options.target === undefined ? undefined : this.engine.enemies.indexOf(options.target);
-    // A target that is no longer in the fight is recorded as -1 and replays as
-    // no target, so the live play must use no target too.
-    const target = targetEnemyIndex === undefined || targetEnemyIndex < 0 ? undefined : options.target;
-    this.record(new PlayCardAction(card.instanceId, { targetEnemyIndex, evokeChoiceId, bonusTargetCardInstanceId }));
-    const played = playCardInEngine(this.engine, card, { target, evokeChoiceId, bonusTargetCardInstanceId });
-    this.changed();
-    return played;
+    const action = new PlayCardAction(card.instanceId, { targetEnemyIndex, evokeChoiceId, bonusTargetCardInstanceId });
+    return performMove(this, playCardMove, action, LIVE) ?? false;
   }
 
-  /** Resolves the enemy turn with its pauses; completes when the turn has been resolved. */
+  /** Records the end of the turn and resolves the enemy turn with its pauses; completes when the turn has been resolved. */
   async endTurn(): Promise<void> {
-    const steps = this.beginEnemyTurn();
-    if (steps === undefined) return;
+    await performMove(this, endTurnMove, EndTurnAction.instance, LIVE);
+  }
+
+  /** Records the end of the turn and resolves the enemy turn without pauses; it has run when this returns. */
+  endTurnImmediately(): void {
+    performMove(this, endTurnMove, EndTurnAction.instance, LIVE_INSTANT);
+  }
+
+  /**
+   * Unrecorded: marks the controller busy and walks the enemy turn, at once
+   * or with its pauses. Only the end-of-turn move calls it, once recorded.
+   */
+  resolveEnemyTurn(instant: boolean): Promise<void> | undefined {
+    this.busy = true;
+    // Lazy: each step is worked out only once the one before it has run.
+    const steps = enemyTurnSteps(this.engine);
+    if (!instant) return this.walkPacedTurn(steps);
+    try {
+      for (const step of steps) {
+        if (this.closed) break;
+        step.run();
+        this.onStepResolved?.();
+      }
+    } finally {
+      this.endEnemyTurn();
+    }
+    return undefined;
+  }
+
+  private async walkPacedTurn(steps: Iterable<EnemyTurnStep>): Promise<void> {
     const turn: PacedTurn = { steps: steps[Symbol.iterator](), waiting: undefined };
     this.pacedTurn = turn;
     try {
@@ -263,7 +294,7 @@ export class CombatController extends ChangeNotifier {
         if (this.closed) break;
         step.run();
         this.onStepResolved?.();
-        this.changed();
+        this.fightChanged();
       }
     } finally {
       if (this.pacedTurn === turn) {
@@ -298,64 +329,28 @@ export class CombatController extends ChangeNotifier {
     }
   }
 
-  /** Resolves the enemy turn without pauses; it has run when this returns. */
-  endTurnImmediately(): void {
-    const steps = this.beginEnemyTurn();
-    if (steps === undefined) return;
-    try {
-      for (const step of steps) {
-        if (this.closed) break;
-        step.run();
-        this.onStepResolved?.();
-      }
-    } finally {
-      this.endEnemyTurn();
-    }
-  }
-
   // Also after a step that threw, so `busy` is never left set; the error
   // still reaches the caller.
   private endEnemyTurn(): void {
     this.busy = false;
-    if (!this.closed) this.changed();
+    if (!this.closed) this.fightChanged();
   }
 
   acknowledgeQuestComplete(): void {
-    if (this.closed || this.busy || this.isOver) return;
-    this.record(AcknowledgeQuestCompleteAction.instance);
-    this.engine.shuffleHandIntoDrawAndRedraw();
-    this.changed();
+    performMove(this, acknowledgeQuestMove, AcknowledgeQuestCompleteAction.instance, LIVE);
   }
 
+  /** The fight's part of the second wind: only a downed player in an open fight gets up. */
   reviveSecondWind(): void {
-    if (this.closed || this.engine.player.hp >= 1) return;
-    this.record(ReviveSecondWindAction.instance);
-    this.engine.reviveSecondWind();
-    this.changed();
+    performMove(this, reviveMove, ReviveSecondWindAction.instance, LIVE);
   }
 
   debugWinCombat(): void {
-    this.debugEnd(true);
+    performMove(this, debugWinMove, DebugWinCombatAction.instance, LIVE);
   }
 
   debugLoseCombat(): void {
-    this.debugEnd(false);
-  }
-
-  private debugEnd(win: boolean): void {
-    if (this.closed || this.busy || this.isOver) return;
-    this.record(win ? DebugWinCombatAction.instance : DebugLoseCombatAction.instance);
-    this.engine.debugForceCombatEnd(win);
-    this.changed();
-  }
-
-  /** Records the end of the turn and marks the controller busy; undefined when the turn may not end. */
-  private beginEnemyTurn(): EnemyTurnSteps | undefined {
-    if (this.closed || this.busy || this.isOver) return undefined;
-    this.record(EndTurnAction.instance);
-    this.busy = true;
-    // Lazy: each step is worked out only once the one before it has run.
-    return enemyTurnSteps(this.engine);
+    performMove(this, debugLoseMove, DebugLoseCombatAction.instance, LIVE);
   }
 
   /**
@@ -367,12 +362,14 @@ export class CombatController extends ChangeNotifier {
     return this.revisionValue;
   }
 
-  private changed(): void {
+  /** Moves the revision on and notifies; a move calls it once it has changed the fight. */
+  fightChanged(): void {
     this.revisionValue++;
     this.notifyListeners();
   }
 
-  private record(action: GameLogAction): void {
+  /** Hands an action to the run's recorder; a move calls it before it changes anything. */
+  record(action: GameLogAction): void {
     this.onAction?.(action);
   }
 }

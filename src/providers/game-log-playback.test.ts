@@ -150,7 +150,7 @@ describe('applyGameLogAction: refused lookups', () => {
     const { run } = await freshRun();
     run.travelTo(node(run, 'start'));
     const boom = new Error('engine broke');
-    run.combat!.endTurnImmediately = () => {
+    run.combat!.resolveEnemyTurn = () => {
       throw boom;
     };
     await expect(applyGameLogAction(run, EndTurnAction.instance, true)).rejects.toBe(boom);
@@ -194,7 +194,7 @@ describe('applyGameLogAction: card plays', () => {
     expect(flights).toEqual([{ card: card.def, target: undefined }]);
   });
 
-  it('replays a recorded index of −1 (an aim outside the enemy list) as no target', async () => {
+  it('replays a recorded index of −1 (an aim outside the enemy list) as no target, recording it as it was', async () => {
     const { run, engine, recorded } = await inFight();
     const card = engine.hand.find((c) => c.def.id === 'strike')!;
     const flights: ReplayCardFlight[] = [];
@@ -204,7 +204,7 @@ describe('applyGameLogAction: card plays', () => {
     expect(caption).toBe('Playing Strike');
     expect(flights[0]?.target).toBeUndefined();
     expect(engine.hand).not.toContain(card);
-    expect(json(recorded)).toEqual([{ type: 'play_card', cardInstanceId: card.instanceId }]);
+    expect(json(recorded)).toEqual([{ type: 'play_card', cardInstanceId: card.instanceId, targetEnemyIndex: -1 }]);
   });
 
   it.each([2, 7, -2])('fails an index %i outside the enemy slots before the caption', async (index) => {

@@ -1,7 +1,8 @@
-// Turns one recorded action back into the run operation that produced it.
-// Playback never chooses anything itself: every draw happens inside the
-// operations, so the same actions in the same order on a controller built
-// from the same class, seed, tuning and starting level rebuild the same run.
+// Turns one recorded action back into the move that produced it, performed
+// the way live play performs it. Playback never chooses anything itself:
+// every draw happens inside the moves, so the same actions in the same order
+// on a controller built from the same class, seed, tuning and starting level
+// rebuild the same run.
 import type { AnyGameLogAction, GameLogAction } from '../engine/replay/game-log-action';
 import type { PlaybackCallbacks } from './moves/move-rule';
 import { moveOf } from './moves/move-table';
@@ -53,6 +54,6 @@ function applyStep(
   const found = move.check(controller, action);
   const text = move.caption(controller, found, action);
   callbacks.onCaption?.(text);
-  const done = move.apply(controller, found, action, { instant, callbacks });
+  const done = move.perform(controller, found, action, { instant, callbacks });
   return done === undefined ? text : done.then(() => text);
 }

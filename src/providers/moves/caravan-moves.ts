@@ -21,7 +21,7 @@ export const caravanBuyCard: MoveRule<CaravanBuyCardAction, CardDef> = {
   form: CaravanBuyCardAction,
   check: (run, action) => offered(run.caravanCards, action.cardDefId, 'caravan card'),
   caption: (_run, card) => `Bought ${card.name}`,
-  apply: (run, card) => run.caravanBuyCard(card),
+  perform: (run, card) => run.caravanBuyCard(card),
   note: (analytics, _run, action) => analytics.acquired('card', action.cardDefId),
 };
 
@@ -38,14 +38,14 @@ export const caravanRemoveCard: MoveRule<CaravanRemoveCardAction, CardInstance> 
   form: CaravanRemoveCardAction,
   check: (run, action) => deckCard(run, action.cardInstanceId),
   caption: (_run, instance) => `Removed ${instance.def.name} from the deck`,
-  apply: (run, instance) => run.caravanRemoveCard(instance),
+  perform: (run, instance) => run.caravanRemoveCard(instance),
 };
 
 export const caravanDuplicateCard: MoveRule<CaravanDuplicateCardAction, CardInstance> = {
   form: CaravanDuplicateCardAction,
   check: (run, action) => deckCard(run, action.cardInstanceId),
   caption: (_run, instance) => `Duplicated ${instance.def.name}`,
-  apply: (run, instance) => run.caravanDuplicateCard(instance),
+  perform: (run, instance) => run.caravanDuplicateCard(instance),
 };
 
 export const leaveCaravan = plainMove(LeaveCaravanAction, 'Left the Caravan', (run) => run.leaveCaravan());
@@ -67,5 +67,5 @@ export const buyArtifact: MoveRule<BuyArtifactAction, ArtifactDef> = {
     return artifact;
   },
   caption: (_run, artifact) => `Bought the ${artifact.name} artifact`,
-  apply: (run, artifact) => run.buyArtifact(artifact),
+  perform: (run, artifact) => run.buyArtifact(artifact),
 };

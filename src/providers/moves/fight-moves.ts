@@ -1,5 +1,8 @@
 // Moves inside a fight: card plays, the end of a turn, leaving, the quest
-// banner and the debug outcomes.
+// banner, the second wind and the debug outcomes. The fight's own moves are
+// steps over its controller, which performs them live; the run's table
+// reaches them through the open fight.
+import { playCard as playCardInEngine } from '../../engine/card-play';
 import type { CardInstance } from '../../engine/models/card-instance';
 import type { Combatant } from '../../engine/models/combatant';
 import {
@@ -9,50 +12,126 @@ import {
   EndTurnAction,
   LeaveCombatAction,
   PlayCardAction,
+  ReviveSecondWindAction,
+  type AnyGameLogAction,
 } from '../../engine/replay/game-log-action';
 import type { CombatController } from '../combat-controller';
-import { fightOf, plainMove, type MoveRule } from './move-rule';
+import { fightOf, plainMove, type MoveForm, type MoveRule } from './move-rule';
+import { performChecked, type MoveSteps } from './perform-move';
 import { StateError } from './state-error';
 
+/** A move of one fight: its steps over the fight's controller and its caption. */
+export interface FightMove<A extends AnyGameLogAction, Found, R> extends MoveSteps<CombatController, A, Found, R> {
+  readonly form: MoveForm<A>;
+  caption(found: Found, action: A): string;
+}
+
 interface FoundPlay {
-  readonly combat: CombatController;
   readonly card: CardInstance;
   readonly target: Combatant | undefined;
 }
 
-export const playCard: MoveRule<PlayCardAction, FoundPlay> = {
+/** Answers whether the engine took the play. */
+export const playCardMove: FightMove<PlayCardAction, FoundPlay, boolean> = {
   form: PlayCardAction,
-  check(run, action) {
-    const combat = fightOf(run, action.type);
+  check(combat, action) {
     const engine = combat.engine;
     const card = engine.hand.find((held) => held.instanceId === action.cardInstanceId);
     if (card === undefined) throw new StateError(`hand card ${action.cardInstanceId} not found`);
-    return { combat, card, target: recordedTarget(engine.enemies, action.targetEnemyIndex) };
+    return { card, target: recordedTarget(engine.enemies, action.targetEnemyIndex) };
   },
-  caption: (_run, { card, target }) =>
-    target === undefined ? `Playing ${card.def.name}` : `Playing ${card.def.name} on ${target.name}`,
-  apply(_run, { combat, card, target }, action, replay) {
-    replay.callbacks.onCardFlight?.({ card: card.def, target });
-    combat.playCard(card, {
+  // A play during the enemy turn would be recorded at another point than a
+  // replay applies it.
+  refuses: (combat, { card }) => !combat.takesMoves || !combat.engine.canPlay(card),
+  caption: ({ card, target }) => (target === undefined ? `Playing ${card.def.name}` : `Playing ${card.def.name} on ${target.name}`),
+  apply(combat, { card, target }, action, mode) {
+    mode.callbacks.onCardFlight?.({ card: card.def, target });
+    const played = playCardInEngine(combat.engine, card, {
       target,
       evokeChoiceId: action.evokeChoiceId,
       bonusTargetCardInstanceId: action.bonusTargetCardInstanceId,
     });
+    combat.fightChanged();
+    return played;
   },
 };
 
-export const endTurn: MoveRule<EndTurnAction, CombatController> = {
+/** Paced, it settles once the enemy turn is over; instant, it has run when `apply` returns. */
+export const endTurnMove: FightMove<EndTurnAction, undefined, Promise<void> | undefined> = {
   form: EndTurnAction,
-  check: (run, action) => fightOf(run, action.type),
+  check: () => undefined,
+  refuses: (combat) => !combat.takesMoves,
   caption: () => 'Ended turn',
-  apply(_run, combat, _action, replay) {
-    if (replay.instant) {
-      combat.endTurnImmediately();
-      return;
-    }
-    return combat.endTurn();
-  },
+  apply: (combat, _found, _action, mode) => combat.resolveEnemyTurn(mode.instant),
 };
+
+/** A move of the fight that names nothing in it. */
+function plainFightMove<A extends AnyGameLogAction>(
+  form: MoveForm<A>,
+  caption: string,
+  refuses: (combat: CombatController) => boolean,
+  apply: (combat: CombatController) => void,
+): FightMove<A, undefined, void> {
+  return {
+    form,
+    check: () => undefined,
+    refuses,
+    caption: () => caption,
+    apply(combat) {
+      apply(combat);
+      combat.fightChanged();
+    },
+  };
+}
+
+const notTakingMoves = (combat: CombatController) => !combat.takesMoves;
+
+export const acknowledgeQuestMove = plainFightMove(
+  AcknowledgeQuestCompleteAction,
+  'Dismissed the Quest Complete banner',
+  notTakingMoves,
+  (combat) => combat.engine.shuffleHandIntoDrawAndRedraw(),
+);
+export const debugWinMove = plainFightMove(DebugWinCombatAction, 'Used the debug instant win', notTakingMoves, (combat) =>
+  combat.engine.debugForceCombatEnd(true),
+);
+export const debugLoseMove = plainFightMove(DebugLoseCombatAction, 'Used the debug instant loss', notTakingMoves, (combat) =>
+  combat.engine.debugForceCombatEnd(false),
+);
+/** The fight's part of the second wind; the run decides whether one is left (see `canReviveSecondWind`). */
+export const reviveMove = plainFightMove(
+  ReviveSecondWindAction,
+  'Took a second wind',
+  (combat) => combat.isClosed || combat.engine.player.hp >= 1,
+  (combat) => combat.engine.reviveSecondWind(),
+);
+
+interface InFight<Found> {
+  readonly combat: CombatController;
+  readonly found: Found;
+}
+
+/** The run's entry of a fight move: found in the open fight and performed on it, as live play performs it. */
+function inFight<A extends AnyGameLogAction, Found, R>(move: FightMove<A, Found, R>): MoveRule<A, InFight<Found>> {
+  return {
+    form: move.form,
+    check(run, action) {
+      const combat = fightOf(run, action.type);
+      return { combat, found: move.check(combat, action) };
+    },
+    caption: (_run, { found }, action) => move.caption(found, action),
+    perform(_run, { combat, found }, action, mode) {
+      const done: unknown = performChecked(combat, move, found, action, mode);
+      return done instanceof Promise ? (done as Promise<void>) : undefined;
+    },
+  };
+}
+
+export const playCard = inFight(playCardMove);
+export const endTurn = inFight(endTurnMove);
+export const acknowledgeQuestComplete = inFight(acknowledgeQuestMove);
+export const debugWinCombat = inFight(debugWinMove);
+export const debugLoseCombat = inFight(debugLoseMove);
 
 export const leaveCombat = plainMove(
   LeaveCombatAction,
@@ -61,23 +140,6 @@ export const leaveCombat = plainMove(
   (run) => run.leaveCombat({ evenIfOpen: true }),
   (analytics, run) => analytics.fleeCombat(run.player.hp),
 );
-
-/** A move on the open fight that names nothing in it. */
-function fightMove<A extends AcknowledgeQuestCompleteAction | DebugWinCombatAction | DebugLoseCombatAction>(
-  form: MoveRule<A, CombatController>['form'],
-  caption: string,
-  apply: (combat: CombatController) => void,
-): MoveRule<A, CombatController> {
-  return { form, check: (run, action) => fightOf(run, action.type), caption: () => caption, apply: (_run, combat) => {
-    apply(combat);
-  } };
-}
-
-export const acknowledgeQuestComplete = fightMove(AcknowledgeQuestCompleteAction, 'Dismissed the Quest Complete banner', (combat) =>
-  combat.acknowledgeQuestComplete(),
-);
-export const debugWinCombat = fightMove(DebugWinCombatAction, 'Used the debug instant win', (combat) => combat.debugWinCombat());
-export const debugLoseCombat = fightMove(DebugLoseCombatAction, 'Used the debug instant loss', (combat) => combat.debugLoseCombat());
 
 /**
  * The enemy a play was aimed at. −1 is what the recorder writes for an aim

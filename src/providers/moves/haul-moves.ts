@@ -20,7 +20,7 @@ export const takeCacheItem: MoveRule<TakeCacheItemAction, CacheItem> = {
   form: TakeCacheItemAction,
   check: (run, action) => offered(run.cacheItems, action.itemId, 'cache item'),
   caption: (_run, item) => `Took ${cacheItemDescription(item)} from the Cache`,
-  apply: (run, _item, action) => run.takeCacheItem(action.itemId),
+  perform: (run, _item, action) => run.takeCacheItem(action.itemId),
 };
 
 export const takeCache = plainMove(
@@ -53,7 +53,7 @@ export const chooseEventOption: MoveRule<ChooseEventOptionAction, MapEventDef> =
     const option = event.options.find((candidate) => candidate.id === action.optionId);
     return option === undefined ? event.name : `${event.name}: ${option.label}`;
   },
-  apply: (run, _event, action) => run.chooseEventOption(action.optionId, { sponsored: action.sponsored }),
+  perform: (run, _event, action) => run.chooseEventOption(action.optionId, { sponsored: action.sponsored }),
 };
 
 export const lootCaravan = plainMove(LootCaravanAction, 'Looted the Caravan', (run) => run.lootCaravan());
@@ -62,7 +62,7 @@ export const takeLootItem: MoveRule<TakeLootItemAction, LootItem> = {
   form: TakeLootItemAction,
   check: (run, action) => offered(run.lootItems, action.itemId, 'loot item'),
   caption: (_run, item, action) => `Took ${lootItemDescription(item, action.optionId)} from the loot`,
-  apply: (run, _item, action) => run.takeLootItem(action.itemId, action.optionId),
+  perform: (run, _item, action) => run.takeLootItem(action.itemId, action.optionId),
 };
 
 export const finishLoot = plainMove(

@@ -1,12 +1,13 @@
 // What the table of moves says about each move: the class it is recorded
 // as, how a recorded one is checked against the run it meets, its caption,
-// the run operation that applies it, and what analytics notes of it.
+// how it is performed, and what analytics notes of it.
 import type { CardDef } from '../../engine/models/card-def';
 import type { Combatant } from '../../engine/models/combatant';
 import type { AnyGameLogAction, GameLogActionType } from '../../engine/replay/game-log-action';
 import type { RunAnalytics } from '../../engine/telemetry/run-analytics';
 import type { CombatController } from '../combat-controller';
 import type { RunController } from '../run-controller';
+import type { MoveMode } from './perform-move';
 import { StateError } from './state-error';
 
 /** What a replayed card play shows flying from the hand. */
@@ -23,13 +24,6 @@ export interface PlaybackCallbacks {
   readonly onCardFlight?: ((flight: ReplayCardFlight) => void) | undefined;
 }
 
-/** How a recorded move is being applied. */
-export interface MoveReplay {
-  /** An end of turn resolves the enemy turn without pauses. */
-  readonly instant: boolean;
-  readonly callbacks: PlaybackCallbacks;
-}
-
 /** What analytics reads of the run when a move is recorded, before it is applied. */
 export type NotedRun = Pick<RunController, 'player' | 'rewardCards' | 'nodes'>;
 
@@ -39,15 +33,18 @@ export type MoveForm<A> = Function & { readonly prototype: A };
 /**
  * One move. `check` finds what the action names in the run and throws a
  * `StateError` when it is not there; it changes nothing (a travel's only
- * exception: it finishes open loot first, as the live travel does). `apply`
- * runs the same operation live play runs; operations that merely refuse are
- * not checked, they do nothing, as they did when recorded.
+ * exception: it finishes open loot first, as the live travel does).
+ * `perform` takes the checked move down the path live play takes: for the
+ * fight's moves and the second wind that is `performChecked` with the
+ * move's steps; the rest still call the live operation, which records
+ * itself. A move the state merely refuses does nothing, as it did when
+ * recorded.
  */
 export interface MoveRule<A extends AnyGameLogAction, Found> {
   readonly form: MoveForm<A>;
   check(run: RunController, action: A): Found;
   caption(run: RunController, found: Found, action: A): string;
-  apply(run: RunController, found: Found, action: A, replay: MoveReplay): void | Promise<void>;
+  perform(run: RunController, found: Found, action: A, mode: MoveMode): void | Promise<void>;
   note?(analytics: RunAnalytics, run: NotedRun, action: A): void;
 }
 
@@ -68,7 +65,7 @@ export function plainMove<A extends AnyGameLogAction>(
     form,
     check: () => undefined,
     caption: typeof caption === 'string' ? () => caption : (run, _found, action) => caption(run, action),
-    apply: (run, _found, action) => {
+    perform: (run, _found, action) => {
       apply(run, action);
     },
   };

@@ -25,7 +25,7 @@ export const travelTo: MoveRule<TravelToAction, MapNodeDef> = {
     return node;
   },
   caption: (_run, node) => `Traveling to a ${nodeKindLabel(node.type)} node`,
-  apply: (run, node) => run.travelTo(node),
+  perform: (run, node) => run.travelTo(node),
   note(analytics, run, action) {
     const node = run.nodes.get(action.nodeId);
     if (node !== undefined) analytics.used('node_type', node.type);
@@ -36,7 +36,7 @@ export const chooseReward: MoveRule<ChooseRewardAction, CardDef> = {
   form: ChooseRewardAction,
   check: (run, action) => offered(run.rewardCards, action.cardDefId, 'reward card'),
   caption: (_run, card) => `Chose ${card.name} as a reward`,
-  apply: (run, card) => run.chooseRewardCard(card),
+  perform: (run, card) => run.chooseRewardCard(card),
   note(analytics, run, action) {
     analytics.acquired('card', action.cardDefId);
     const others = (run.rewardCards ?? []).filter((card) => card.id !== action.cardDefId);

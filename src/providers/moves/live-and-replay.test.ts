@@ -1,0 +1,171 @@
+// Live play and playback take the same path through the table of moves: a
+// script of live operations and the replay of what it recorded must end in
+// the same run and record the same log, refusals included.
+import { describe, expect, it } from 'vitest';
+import type { ContentRegistry } from '../../data/registries/content-registry';
+import { Combatant } from '../../engine/models/combatant';
+import type { GameLogAction } from '../../engine/replay/game-log-action';
+import { SeededRandom } from '../../platform/seeded-random';
+import { runFingerprint } from '../../sim/run-fingerprint';
+import { applyGameLogAction } from '../game-log-playback';
+import type { RunController } from '../run-controller';
+import { loadFixtureCampaign } from '../run/fixture-campaign.test-support';
+import { playRun } from '../run/headless-player.test-support';
+import { newRun } from '../run/run-content.test-support';
+
+let registryPromise: Promise<ContentRegistry> | undefined;
+
+async function recordingRun(seed: number) {
+  registryPromise ??= loadFixtureCampaign();
+  const log: GameLogAction[] = [];
+  const run = newRun(await registryPromise, new SeededRandom(seed), { classId: 'wanderer', onAction: (action) => log.push(action) });
+  // As the run screen offers it: a defeat waits for the second wind.
+  run.reviveOffered = true;
+  return { run, log };
+}
+
+function startFight(run: RunController) {
+  run.travelTo(run.nodes.get(`a${run.area}_trail_start`)!);
+  return run.combat!;
+}
+
+function handCard(run: RunController, id: string) {
+  const card = run.combat!.engine.hand.find((held) => held.def.id === id);
+  if (card === undefined) throw new Error(`no ${id} in the hand`);
+  return card;
+}
+
+type Script = (run: RunController) => void | Promise<void>;
+
+// Each script names the recorded types it must leave, so a refusal that
+// records nothing shows as a missing entry.
+const SCRIPTS: Array<[string, Script, string[]]> = [
+  [
+    'a card play at an enemy',
+    (run) => {
+      const combat = startFight(run);
+      expect(combat.playCard(handCard(run, 'strike'), { target: combat.engine.enemies[1] })).toBe(true);
+    },
+    ['travel_to', 'play_card'],
+  ],
+  [
+    'a card play without a target',
+    (run) => {
+      startFight(run).playCard(handCard(run, 'defend'));
+    },
+    ['travel_to', 'play_card'],
+  ],
+  [
+    'a card play at a combatant outside the fight (recorded as -1)',
+    (run) => {
+      startFight(run).playCard(handCard(run, 'strike'), { target: new Combatant('ghost', 'Ghost', 5, 5) });
+    },
+    ['travel_to', 'play_card'],
+  ],
+  [
+    'the whole hand, the plays past the energy refused',
+    (run) => {
+      const combat = startFight(run);
+      for (const card of [...combat.engine.hand]) combat.playCard(card, { target: combat.engine.aliveEnemies()[0] });
+    },
+    ['travel_to', 'play_card', 'play_card', 'play_card'],
+  ],
+  [
+    'a card that is not in the hand, refused',
+    (run) => {
+      const combat = startFight(run);
+      const card = handCard(run, 'strike');
+      combat.playCard(card, { target: combat.engine.enemies[0] });
+      expect(combat.playCard(card, { target: combat.engine.enemies[0] })).toBe(false);
+    },
+    ['travel_to', 'play_card'],
+  ],
+  [
+    'a paced end of turn, and a play refused while it walks',
+    async (run) => {
+      const combat = startFight(run);
+      const turn = combat.endTurn();
+      expect(combat.playCard(combat.engine.hand[0]!)).toBe(false);
+      await turn;
+      combat.playCard(handCard(run, 'defend'));
+    },
+    ['travel_to', 'end_turn', 'play_card'],
+  ],
+  [
+    'ends of turn at once',
+    (run) => {
+      const combat = startFight(run);
+      combat.endTurnImmediately();
+      combat.endTurnImmediately();
+    },
+    ['travel_to', 'end_turn', 'end_turn'],
+  ],
+  [
+    'the quest banner dismissed',
+    (run) => {
+      startFight(run).acknowledgeQuestComplete();
+    },
+    ['travel_to', 'acknowledge_quest_complete'],
+  ],
+  [
+    'a debug win, then the fight refuses every move',
+    (run) => {
+      const combat = startFight(run);
+      combat.debugWinCombat();
+      combat.debugLoseCombat();
+      combat.acknowledgeQuestComplete();
+      combat.endTurnImmediately();
+      combat.playCard(combat.engine.hand[0]!);
+      run.leaveCombat();
+    },
+    ['travel_to', 'debug_win_combat', 'leave_combat'],
+  ],
+  [
+    'a debug loss, the second wind, then a standing player refused another',
+    (run) => {
+      const combat = startFight(run);
+      combat.debugLoseCombat();
+      run.reviveSecondWind();
+      combat.reviveSecondWind();
+      combat.endTurnImmediately();
+    },
+    ['travel_to', 'debug_lose_combat', 'revive_second_wind', 'end_turn'],
+  ],
+  [
+    'a closed fight refuses its moves',
+    (run) => {
+      const combat = startFight(run);
+      run.leaveCombat({ evenIfOpen: true });
+      combat.playCard(combat.engine.hand[0]!);
+      combat.endTurnImmediately();
+      combat.debugWinCombat();
+    },
+    ['travel_to', 'leave_combat'],
+  ],
+];
+
+describe('live play and its playback', () => {
+  it.each(SCRIPTS)('%s: the replay records the same log and ends in the same run', async (_name, script, types) => {
+    const live = await recordingRun(11);
+    await script(live.run);
+    expect(live.log.map((action) => action.type)).toEqual(types);
+
+    for (const instant of [true, false]) {
+      const replay = await recordingRun(11);
+      for (const action of live.log) await applyGameLogAction(replay.run, action, instant);
+      expect(replay.log.map((action) => action.toJson())).toEqual(live.log.map((action) => action.toJson()));
+      expect(runFingerprint(replay.run)).toBe(runFingerprint(live.run));
+    }
+  });
+
+  it('a whole run of the headless player replays to the same run', async () => {
+    for (const seed of [3, 4]) {
+      const live = await recordingRun(seed);
+      playRun(live.run);
+      const replay = await recordingRun(seed);
+      for (const action of live.log) await applyGameLogAction(replay.run, action, true);
+      expect(replay.log.map((action) => action.toJson())).toEqual(live.log.map((action) => action.toJson()));
+      expect(runFingerprint(replay.run)).toBe(runFingerprint(live.run));
+    }
+  });
+});
