@@ -193,6 +193,19 @@ describe('contentCoverage', () => {
     expect(report.errors).toEqual([]);
   });
 
+  it('errs on a status the content uses that players would find unexplained', async () => {
+    const regrowth = (status: Json) => (f: Fixture) => {
+      f.statuses.push(status);
+      (f.cards[0] as Json).effects = [{ action: 'status_gain', target: 'self', status: 'regrowth', amount: 2 }];
+    };
+    const bare = await coverageOf(regrowth({ id: 'regrowth', name: 'Regrowth', tick_point: 'on_turn_start', tick_action: 'heal_self' }));
+    expect(bare.errors).toEqual(['status regrowth is used but has no "description" for players']);
+    const told = await coverageOf(regrowth({ id: 'regrowth', name: 'Regrowth', tick_point: 'on_turn_start', tick_action: 'heal_self', description: 'Heals.' }));
+    expect(told.errors).toEqual([]);
+    // Statuses the fixed glossary explains need no text of their own, and one nothing uses is not asked for.
+    expect((await coverageOf((f) => f.statuses.push({ id: 'idle', name: 'Idle' }))).errors).toEqual([]);
+  });
+
   it('reports passives that set each other off in a loop', async () => {
     const report = await coverageOf((f) => {
       f.artifacts.push(

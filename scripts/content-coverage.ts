@@ -6,6 +6,7 @@
 import type { ContentRegistry } from '../src/data/registries/content-registry';
 import { isJsonArray, type JsonValue } from '../src/platform/strict-json';
 import { compareCodeUnits } from '../src/platform/numbers';
+import { statusDefinitionOf } from '../src/ui/text/glossary';
 import {
   ABILITY_CARD_PARAMETERS,
   ABILITY_ENEMY_PARAMETERS,
@@ -492,6 +493,13 @@ export function contentCoverage(registry: ContentRegistry, options: CoverageOpti
   for (const card of registry.cards.values()) {
     if (!card.disabled && !walk.producedCards.has(card.id)) {
       walk.note(`card ${card.id} can never be gained: it is not sold, offered, in a starting deck or made by anything`);
+    }
+  }
+  // A status players meet without a text would explain itself as "No description available".
+  for (const id of walk.used.get('statuses') ?? []) {
+    const status = registry.statusEffects.get(id);
+    if (status !== undefined && statusDefinitionOf(status) === undefined) {
+      walk.error(`status ${id} is used but has no "description" for players`);
     }
   }
   const loop = passiveLoop(walk.passiveEdges);

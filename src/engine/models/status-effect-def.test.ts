@@ -28,13 +28,14 @@ describe('StatusEffectDef.fromJson', () => {
         tickAmount: undefined,
         duration: undefined,
         maxStacks: undefined,
+        description: '',
       }),
     );
   });
 
   it('reads every field', () => {
     const def = read(
-      '"is_debuff": true, "tick_point": "on_turn_start", "tick_action": "damage", "tick_amount_per_stack": 1, "tick_amount": 2, "duration": "permanent", "max_stacks": 1',
+      '"is_debuff": true, "tick_point": "on_turn_start", "tick_action": "damage", "tick_amount_per_stack": 1, "tick_amount": 2, "duration": "permanent", "max_stacks": 1, "description": "Hurts."',
     );
     expect(def).toMatchObject({
       isDebuff: true,
@@ -43,6 +44,7 @@ describe('StatusEffectDef.fromJson', () => {
       tickAmountPerStack: 1,
       tickAmount: 2,
       maxStacks: 1,
+      description: 'Hurts.',
     });
     expect(def.duration).toBe(StatusDuration.permanent);
   });

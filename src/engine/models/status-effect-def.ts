@@ -81,6 +81,7 @@ export interface StatusEffectDefInit {
   readonly tickAmount?: number | undefined;
   readonly duration?: StatusDuration | undefined;
   readonly maxStacks?: number | undefined;
+  readonly description?: string;
 }
 
 /** One status of content. */
@@ -96,6 +97,8 @@ export class StatusEffectDef {
   readonly duration: StatusDuration | undefined;
   /** None means no cap. */
   readonly maxStacks: number | undefined;
+  /** What players read for a status the fixed glossary does not define; empty when none. */
+  readonly description: string;
 
   constructor(init: StatusEffectDefInit) {
     this.id = init.id;
@@ -107,6 +110,7 @@ export class StatusEffectDef {
     this.tickAmount = init.tickAmount;
     this.duration = init.duration;
     this.maxStacks = init.maxStacks;
+    this.description = init.description ?? '';
     Object.freeze(this);
   }
 
@@ -121,6 +125,7 @@ export class StatusEffectDef {
       tickAmount: fields.optInt('tick_amount'),
       duration: forcedStatusDurationFromString(fields.optText('duration')),
       maxStacks: fields.optInt('max_stacks'),
+      description: fields.textOr('description', ''),
     });
   }
 }

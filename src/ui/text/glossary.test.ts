@@ -61,6 +61,20 @@ describe('glossary definitions', () => {
     expect(glossaryDefinitions().has('Card Jam')).toBe(false);
   });
 
+  it('takes the definition of a status the table lacks from its content, never over the table', () => {
+    StatusEffectNames.registry = new Map([
+      ['regeneration', new StatusEffectDef({ id: 'regeneration', name: 'Regeneration', description: 'Heals at turn start.' })],
+      ['burn', new StatusEffectDef({ id: 'burn', name: 'Burn', description: 'Hot.' })],
+      ['mist', new StatusEffectDef({ id: 'mist', name: 'Mist' })],
+    ]);
+    const terms = [...glossaryDefinitions().keys()];
+    expect(terms.indexOf('Regeneration')).toBe(17);
+    expect(glossaryDefinitionFor('Regeneration')).toBe('Heals at turn start.');
+    expect(glossaryDefinitionFor('Burn')).toMatch(/^Deals damage to the afflicted combatant at the end/);
+    expect(glossaryDefinitionFor('Mist')).toBe('No description available for Mist.');
+    expect(keywordStatusIds().get('Regeneration')).toBe('regeneration');
+  });
+
   it.each<[string, boolean | undefined, string]>([
     ['Weak', undefined, 'Reduces attacks by 50% for the player, 30% for an enemy, rounded up.'],
     ['Weak', true, 'Reduces attacks by 50%, rounded up.'],

@@ -1,6 +1,7 @@
+import type { StatusEffectDef } from '../../engine/models/status-effect-def';
 import { desertPalette } from '../theme/game-colors';
 import type { Argb } from '../theme/material-colors';
-import { statusIconFor, statusLabelFor } from './status-labels';
+import { StatusEffectNames, statusIconFor, statusLabelFor } from './status-labels';
 import type { KeywordInfoController, TermRecognizer } from './keyword-info-controller';
 
 /** Status definitions by status id, in glossary order; shown verbatim. */
@@ -56,6 +57,23 @@ export const STATUS_DEFINITIONS: ReadonlyArray<readonly [string, string]> = [
     'The whole ability happens twice, back to back — two hits, two Shield gains, and any HP cost paid twice.',
   ],
 ];
+
+const TABLE_DEFINITIONS: ReadonlyMap<string, string> = new Map(STATUS_DEFINITIONS);
+
+/** What players read for a status: the fixed table's text, else its content's; none when neither has one. */
+export function statusDefinitionOf(status: StatusEffectDef): string | undefined {
+  const text = TABLE_DEFINITIONS.get(status.id) ?? status.description;
+  return text === '' ? undefined : text;
+}
+
+/** Status id and definition: the fixed table, then the loaded statuses it lacks that bring their own. */
+function statusDefinitions(): Array<readonly [string, string]> {
+  const all: Array<readonly [string, string]> = [...STATUS_DEFINITIONS];
+  for (const status of StatusEffectNames.registry.values()) {
+    if (!TABLE_DEFINITIONS.has(status.id) && status.description !== '') all.push([status.id, status.description]);
+  }
+  return all;
+}
 
 /** A game term with its definition and its glyph (a Material icon name) and colour. */
 export interface FixedTerm {
@@ -130,12 +148,13 @@ export const FALLBACK_TERM_COLOR: Argb = 0xffeec75f;
 
 /**
  * Every term with its definition: statuses under their current display
- * names, then the fixed terms. A fixed term sharing a name replaces that
+ * names (the loaded content's own after the fixed table's), then the fixed
+ * terms. A fixed term sharing a name replaces that
  * definition in place. Rebuilt on each call, so loaded names are current.
  */
 export function glossaryDefinitions(): Map<string, string> {
   const glossary = new Map<string, string>();
-  for (const [statusId, definition] of STATUS_DEFINITIONS) glossary.set(statusLabelFor(statusId), definition);
+  for (const [statusId, definition] of statusDefinitions()) glossary.set(statusLabelFor(statusId), definition);
   for (const { term, definition } of FIXED_TERMS) glossary.set(term, definition);
   return glossary;
 }
@@ -157,7 +176,7 @@ export function glossaryDefinitionFor(term: string, holderIsPlayer?: boolean): s
 /** Display name to status id for the statuses with a status icon; Double Play uses the double-damage one. */
 export function keywordStatusIds(): Map<string, string> {
   const ids = new Map<string, string>();
-  for (const [statusId] of STATUS_DEFINITIONS) {
+  for (const [statusId] of statusDefinitions()) {
     if (statusId !== 'double_play') ids.set(statusLabelFor(statusId), statusId);
   }
   ids.set('Double Play', 'double_damage');
