@@ -13,6 +13,10 @@
  * - `seenProblems(page, root?)`: the same for every text and control under
  *   the root, each first scrolled into view through the scrolling ancestors a
  *   player can scroll; one line a fault.
+ * - `unscrolledProblems(page, selector)`: the same for each element matched,
+ *   as the screen first shows it (scrolled nowhere).
+ * - `offCentreProblems(page, selector)`: each element matched holds its
+ *   children centred across its width (a grid of cards).
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
@@ -371,6 +375,51 @@ export async function expectPlayerSees(locator: Locator, options: SeenOptions = 
   await expect
     .poll(() => problemsOf(locator, probeOptions(options, false)), { message: `a player sees ${locator.toString()}`, timeout: options.timeout ?? 5_000 })
     .toEqual([]);
+}
+
+/**
+ * Faults of each element matched as the screen shows it, scrolled nowhere:
+ * what must show whole at first sight (a part cut by a scrolling box counts).
+ */
+export async function unscrolledProblems(page: Page, selector: string): Promise<string[]> {
+  const found = page.locator(selector);
+  const count = await found.count();
+  if (count === 0) return [`nothing matches ${selector}`];
+  const problems: string[] = [];
+  for (let i = 0; i < count; i++) problems.push(...(await problemsOf(found.nth(i), probeOptions({ scroll: false }, false))));
+  return problems;
+}
+
+/**
+ * Whether each element matched holds its children centred across its
+ * content box (the gap left of the widest row equals the gap right of it),
+ * as a grid of cards should; one line a fault.
+ */
+export async function offCentreProblems(page: Page, selector: string): Promise<string[]> {
+  const found = page.locator(selector);
+  const count = await found.count();
+  if (count === 0) return [`nothing matches ${selector}`];
+  const problems: string[] = [];
+  for (let i = 0; i < count; i++) {
+    problems.push(
+      ...(await found.nth(i).evaluate((el, where) => {
+        const style = window.getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        const left = box.left + el.clientLeft + parseFloat(style.paddingLeft);
+        const right = box.left + el.clientLeft + el.clientWidth - parseFloat(style.paddingRight);
+        const kids = [...el.children].map((kid) => kid.getBoundingClientRect()).filter((r) => r.width > 0);
+        if (kids.length === 0) return [];
+        const first = Math.min(...kids.map((r) => r.left));
+        // A grid's columns span its tracks even where a short section leaves some empty.
+        const tracks = style.display === 'grid' ? style.gridTemplateColumns.split(' ').map(parseFloat) : [];
+        const span = tracks.reduce((sum, width) => sum + width, 0) + (tracks.length - 1) * (parseFloat(style.columnGap) || 0);
+        const used = { left: first, right: tracks.length > 0 ? first + span : Math.max(...kids.map((r) => r.right)) };
+        const gaps = [used.left - left, right - used.right].map(Math.round);
+        return Math.abs(gaps[0]! - gaps[1]!) > 1 ? [`${where} is off centre: ${gaps[0]} px free on the left, ${gaps[1]} px on the right`] : [];
+      }, `${selector} #${i + 1}`)),
+    );
+  }
+  return problems;
 }
 
 /**

@@ -19,6 +19,10 @@ export interface SweptScreen {
   readonly reach: (page: Page) => Promise<(() => Promise<void>) | void>;
   /** The element the player looks at; the whole page by default. */
   readonly root?: string;
+  /** What must show whole as the screen opens, before any scrolling. */
+  readonly atFirstSight?: readonly string[];
+  /** Grids whose cards must sit centred across them. */
+  readonly centred?: readonly string[];
 }
 
 const ALL_HINTS = ['map_route', 'merchant_options', 'battle_drag_cards'];
@@ -132,8 +136,9 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await page.getByTestId('main-menu-new-game').click();
       await expect(page.getByTestId('class-select')).toBeVisible();
     },
+    atFirstSight: ['.class-card[aria-current="true"] .class-card-deck'],
   },
-  { name: 'library-cards', reach: (page) => openLibrary(page, 0) },
+  { name: 'library-cards', reach: (page) => openLibrary(page, 0), centred: ['.catalog-card-wrap'] },
   {
     name: 'library-cards-rare',
     reach: async (page) => {
@@ -153,7 +158,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     root: sheet,
   },
   { name: 'library-artifacts', reach: (page) => openLibrary(page, 1) },
-  { name: 'library-enemies', reach: (page) => openLibrary(page, 2) },
+  { name: 'library-enemies', reach: (page) => openLibrary(page, 2), centred: ['.enemy-tile-wrap'] },
   {
     name: 'library-enemy-detail',
     reach: async (page) => {
@@ -251,6 +256,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('combat-piles')).toBeVisible();
     },
     root: sheet,
+    centred: ['[data-testid="pile-grid"]'],
   },
   {
     name: 'combat-artifact-detail',

@@ -4,7 +4,7 @@
 // least 44 x 44 to a finger. SWEEP_SHOTS=<dir> also writes a picture of each.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { seenProblems } from './player-sees';
+import { offCentreProblems, seenProblems, unscrolledProblems } from './player-sees';
 import { SWEPT_SCREENS } from './screen-sweep-stops';
 import { afterFrames } from './touch-support';
 import { expect, setMotionOff, SUPPORTED_SIZES as SIZES, test } from './support';
@@ -36,6 +36,12 @@ for (const size of SIZES) {
         try {
           await settle(page);
           if (shots !== undefined) await page.screenshot({ path: `${shots}/${screen.name}-${size.width}x${size.height}.png` });
+          for (const selector of screen.centred ?? []) {
+            await expect.poll(() => offCentreProblems(page, selector), { message: `grids off centre on ${screen.name}`, timeout: 5_000 }).toEqual([]);
+          }
+          for (const selector of screen.atFirstSight ?? []) {
+            await expect.poll(() => unscrolledProblems(page, selector), { message: `what a player cannot see at first sight on ${screen.name}`, timeout: 5_000 }).toEqual([]);
+          }
           await expect.poll(() => seenProblems(page, screen.root, '[data-testid="overlay-barrier"]'), { message: `what a player cannot see on ${screen.name}`, timeout: 15_000 }).toEqual([]);
         } finally {
           if (undo) await undo();

@@ -10,7 +10,7 @@ function DeckThumb({ card, count }: { card: CardDef | undefined; count: number }
   const magic = card?.type === 'magic';
   return (
     <div className="deck-thumb" data-magic={magic ? 'true' : 'false'} title={card?.name}>
-      <ArtOrFill src={card?.art} width={52} height={70} />
+      <ArtOrFill src={card?.art} />
       <span className="deck-thumb-count">×{count}</span>
     </div>
   );

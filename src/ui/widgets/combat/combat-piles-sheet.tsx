@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
+import { useElementWidth } from '../../hooks/use-element-width';
 import { GameIcon } from '../../kit/game-icon';
 import { showGameSheet } from '../../kit/game-sheet';
 import { GameSegmented } from '../../kit/game-segmented';
@@ -53,13 +54,8 @@ function OrderHint({ artifact }: { readonly artifact: ArtifactDef }) {
 
 export function CombatPilesBody({ inputs }: { readonly inputs: CombatPilesInputs }) {
   const [selected, setSelected] = useState(() => initialPileIndex(inputs.views, inputs.initial));
-  const grid = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = grid.current;
-    if (element === null) return;
-    setWidth(element.clientWidth);
-  }, []);
+  // Measured as it lays out: the sheet is not at its final width when it mounts.
+  const [grid, width] = useElementWidth<HTMLDivElement>(0);
   const view = inputs.views[selected] ?? inputs.views[0]!;
   const cards = displayedPileCards(view);
   // Before the grid is measured the faces take their default width.
@@ -80,7 +76,7 @@ export function CombatPilesBody({ inputs }: { readonly inputs: CombatPilesInputs
           <span>{HIDDEN_ORDER_NOTE}</span>
         </p>
       ) : null}
-      <div ref={grid} className="pile-grid" data-testid="pile-grid" style={{ gap: `12px ${GAP}px` }}>
+      <div ref={grid} className="pile-grid" data-testid="pile-grid" style={{ gap: `12px ${GAP}px`, '--face-width': `${faceWidth}px` } as CSSProperties}>
         {cards.length > 0
           ? cards.map((card) => <PileFace key={card.instanceId} card={card} width={faceWidth} inputs={inputs} />)
           : null}
