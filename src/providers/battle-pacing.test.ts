@@ -216,3 +216,24 @@ describe('leaving an open fight while its enemy turn is paced', () => {
     expect(snapshot(restored)).toEqual(left);
   });
 });
+
+describe('the run while an animated enemy turn starts', () => {
+  it('tells its listeners nothing of the turn starting, then of every step', async () => {
+    const registry = await loadContent(CONTENT);
+    let painted: () => void = () => undefined;
+    const live = newRun(registry, new SeededRandom(3), {
+      enemyTurnDelay: async () => {},
+      enemyTurnPaint: () => new Promise<void>((resolve) => (painted = resolve)),
+    });
+    live.travelTo(live.availableNodes.find((node) => node.type === MapNodeType.fight)!);
+    const combat = live.combat!;
+    let told = 0;
+    live.addListener(() => told++);
+    const turn = combat.endTurn();
+    expect([combat.busy, told]).toEqual([true, 0]);
+    painted();
+    await turn;
+    expect(combat.busy).toBe(false);
+    expect(told).toBeGreaterThan(1);
+  });
+});

@@ -191,6 +191,8 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
   notice: string | null = null;
 
   private removeCombatListener: (() => void) | undefined = undefined;
+  // The open fight's revision the run last told its listeners of.
+  private heardCombatRevision = 0;
   private rewardsValue: RewardOffers<RunController> | undefined = undefined;
   private cachesValue: cacheRules.CacheNodes<RunController> | undefined = undefined;
   private eventsValue: eventRules.RunEvents<RunController> | undefined = undefined;
@@ -387,6 +389,7 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
   attachCombat(combat: CombatController): void {
     this.detachCombat();
     this.combat = combat;
+    this.heardCombatRevision = combat.revision;
     this.removeCombatListener = combat.addListener(() => this.onCombatChanged());
     if (combat.isOver) this.syncCombat();
   }
@@ -410,6 +413,10 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
     // brought the run up to date; checking again here would make an animated
     // turn check at other points than one resolved at once.
     if (!combat.busy) this.syncCombat();
+    // The enemy turn only starting moves nothing the run shows: the fight's
+    // own views hear that, and the run's screen stays as it is.
+    if (combat.busy && combat.revision === this.heardCombatRevision) return;
+    this.heardCombatRevision = combat.revision;
     this.notify();
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore, unavailablePreferenceStore, type PreferenceStore } from '../../platform/preference-store';
 import { HINTS_KEY, HintsStore } from './hints-store';
 
@@ -16,6 +16,15 @@ describe('HintsStore', () => {
     expect(prefs.snapshot().get(HINTS_KEY)).toEqual(['Zeta', 'battle_drag_cards', 'map_route']);
     expect(await hints.seen('map_route')).toBe(true);
     expect(await hints.seen('merchant_options')).toBe(false);
+  });
+
+  it('writes nothing when the hint is already seen', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const hints = new HintsStore(prefs);
+    await hints.markSeen('map_route');
+    const writes = vi.spyOn(prefs, 'setStringList');
+    await hints.markSeen('map_route');
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it('sorts a list stored out of order on the next mark', async () => {

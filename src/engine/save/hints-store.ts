@@ -21,6 +21,7 @@ export class HintsStore {
   async markSeen(hintId: string): Promise<void> {
     try {
       const ids = new Set(await this.store.getStringList(HINTS_KEY));
+      if (ids.has(hintId)) return;
       ids.add(hintId);
       await this.store.setStringList(HINTS_KEY, [...ids].sort(compareCodeUnits));
     } catch {

@@ -227,6 +227,8 @@ export class CombatViewState extends ChangeNotifier {
 
   /** A drag started or the turn ended: the hint goes and never comes back in this fight. */
   suppressHint(): void {
+    // Once is enough: every drag and End Turn asks, and the hint cannot come back.
+    if (this.suppressed) return;
     this.suppressed = true;
     this.dismissBattleHint();
     void this.options.hints?.markSeen(BATTLE_HINT_ID);

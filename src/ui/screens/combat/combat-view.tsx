@@ -5,7 +5,7 @@ import type { MapNodeType } from '../../../engine/models/map-node-def';
 import type { WorldDef } from '../../../engine/models/world-def';
 import type { CombatController } from '../../../providers/combat-controller';
 import { ElementKey, ElementKeys } from '../../hooks/element-key';
-import { useNotifier } from '../../hooks/use-notifier';
+import { useNotifier, useNotifierValue } from '../../hooks/use-notifier';
 import { showConfirmDialog } from '../../kit/confirm-dialog';
 import { appTicker } from '../../kit/ticker';
 import { useBackHold } from '../../kit/route-stack';
@@ -37,6 +37,7 @@ import { ResultOverlay } from '../../widgets/combat/result-overlay';
 import type { BattleEndInputs } from './battle-end';
 import { combatBarProps } from './combat-bar-props';
 import { useBattleResult } from './use-battle-result';
+import { useBusyMark } from './enemy-turn-flag';
 
 export interface CombatViewProps extends BattleEndInputs {
   readonly controller: CombatController;
@@ -70,7 +71,8 @@ export const LEAVE_MESSAGE = 'Your progress in this battle will be lost.';
 /** The battle: encounter strip and enemies above, the player's side below, with the hit flash over all. */
 export function CombatView(props: CombatViewProps) {
   const { controller, readOnly } = props;
-  useNotifier(controller);
+  // The fight's moves, not its busy flag: End Turn, the hand and the busy mark hear that themselves.
+  useNotifierValue(controller, (c) => c.revision);
   const [state] = useState(
     () =>
       new CombatViewState(controller, {
@@ -92,6 +94,7 @@ export function CombatView(props: CombatViewProps) {
     hand: new ElementKey(),
     body: new ElementKey(),
   }));
+  useBusyMark(keys.body, controller);
   const engine = controller.engine;
   const over = state.isOver;
   const result = useBattleResult(controller, props, props.encounterName, readOnly, props.onLeave);
@@ -189,7 +192,7 @@ export function CombatView(props: CombatViewProps) {
   return (
     <ResourceBarScope>
       {(scope) => (
-        <div ref={keys.body.ref} className="combat-body" data-testid="combat-screen" data-turn={engine.turn} data-busy={controller.busy ? 'true' : 'false'}>
+        <div ref={keys.body.ref} className="combat-body" data-testid="combat-screen" data-turn={engine.turn}>
           {props.resourceBar === undefined ? null : (
             <FightResourceBar
               revision={controller.revision}
@@ -243,7 +246,7 @@ export function CombatView(props: CombatViewProps) {
               artifacts={props.artifacts}
               crystalSphere={props.crystalSphere}
               emphasiseEndTurn={!over && engine.player.energy < 1}
-              onEndTurn={state.canEndTurn ? () => state.endTurn() : undefined}
+              endTurn={state}
               handKey={keys.hand}
               drag={drag}
             />

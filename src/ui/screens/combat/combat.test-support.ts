@@ -21,6 +21,7 @@ export interface FightFixtureOptions {
   readonly playerHp?: number;
   readonly playerMaxHp?: number;
   readonly delay?: PauseDelay;
+  readonly paint?: () => Promise<void>;
 }
 
 export interface FightFixture {
@@ -60,6 +61,7 @@ export function fightFixture(options: FightFixtureOptions = {}): FightFixture {
     runState: new RunPersistentState([...(options.artifacts ?? [])], cards, new Set()),
     statusDefs: statusDefMap(),
     delay: options.delay,
+    paint: options.paint,
   });
   return { controller, actions, player };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
 import { ElementKey } from '../../hooks/element-key';
 import { cardDef, fightFixture } from './combat.test-support';
@@ -31,6 +32,7 @@ function drag(options: { canPlay?: boolean; enemyTurn?: boolean } = {}): HandDra
     ghostRef: () => undefined,
     canPlayNow: () => options.canPlay ?? true,
     enemyTurnRunning: () => options.enemyTurn ?? false,
+    turn: new ChangeNotifier(),
   };
 }
 

@@ -2,7 +2,9 @@ import { memo, useMemo, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CombatEngine } from '../../../engine/combat-engine';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
+import { ChangeNotifier } from '../../../platform/change-notifier';
 import type { ElementKey } from '../../hooks/element-key';
+import { useNotifierValue } from '../../hooks/use-notifier';
 import { useElementWidth } from '../../hooks/use-element-width';
 import { useScreenMetrics } from '../../kit/screen-metrics';
 import { Motion } from '../../theme/motion';
@@ -34,7 +36,12 @@ export interface HandDragHandlers {
   /** False in replay, after the fight and during the enemy turn. */
   canPlayNow(): boolean;
   enemyTurnRunning(): boolean;
+  /** Notifies when either answer may have changed: the hand hears the enemy turn start and end through it. */
+  readonly turn: ChangeNotifier;
 }
+
+// No drag: nothing to hear.
+const NO_TURN = new ChangeNotifier();
 
 function liveCountFor(engine: CombatEngine, card: CardInstance): LiveCountCallback {
   return (source, race, cardIds) => engine.resolveLiveCount(source, cardIds, race, card.def.id, card.instanceId);
@@ -112,8 +119,9 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
   const hand = engine.hand;
   const slots = handSlotCount(hand.length);
   const overlap = slotOverlap(rowWidth, slots, width);
-  const canPlayNow = drag?.canPlayNow() ?? false;
-  const faceDown = drag?.enemyTurnRunning() ?? false;
+  const turn = drag?.turn ?? NO_TURN;
+  const canPlayNow = useNotifierValue(turn, () => drag?.canPlayNow() ?? false);
+  const faceDown = useNotifierValue(turn, () => drag?.enemyTurnRunning() ?? false);
   const lifted = drag?.lifted;
   const ref = (element: HTMLDivElement | null) => {
     row.current = element;

@@ -7,6 +7,7 @@ import { StatusEffectsRow } from '../../widgets/combat/status-badges';
 import { showStatusesSheet } from '../../widgets/combat/statuses-sheet';
 import { HandRegion, type HandDragHandlers } from './hand-region';
 import { PileRow } from './pile-row';
+import type { EnemyTurnFlag } from './enemy-turn-flag';
 import { PlayerPanel } from './player-panel';
 import { sourceEnemyNameFor } from './source-enemy-name';
 
@@ -17,18 +18,18 @@ export interface LowerAreaProps {
   readonly artifacts: readonly ArtifactDef[];
   readonly crystalSphere: ArtifactDef | undefined;
   readonly emphasiseEndTurn: boolean;
-  readonly onEndTurn: (() => void) | undefined;
+  readonly endTurn: EnemyTurnFlag;
   readonly handKey: ElementKey;
   readonly drag?: HandDragHandlers | undefined;
 }
 
 /** The artifact tray over the lower panel: player row, status lane, piles and the hand. */
-export function LowerArea({ engine, revision, artifacts, crystalSphere, emphasiseEndTurn, onEndTurn, handKey, drag }: LowerAreaProps) {
+export function LowerArea({ engine, revision, artifacts, crystalSphere, emphasiseEndTurn, endTurn, handKey, drag }: LowerAreaProps) {
   return (
     <>
       <ArtifactTray engine={engine} revision={revision} artifacts={artifacts} />
       <div className="lower-panel">
-        <PlayerPanel player={engine.player} bus={engine.bus} revision={revision} emphasiseEndTurn={emphasiseEndTurn} onEndTurn={onEndTurn} />
+        <PlayerPanel player={engine.player} bus={engine.bus} revision={revision} emphasiseEndTurn={emphasiseEndTurn} endTurn={endTurn} />
         <StatusesAndPiles engine={engine} revision={revision} crystalSphere={crystalSphere} />
         <HandRegion engine={engine} handKey={handKey} drag={drag} />
       </div>

@@ -8,6 +8,7 @@ import { HealthBar } from '../../widgets/combat/health-bar';
 import { ShieldPip } from '../../widgets/combat/shield-pip';
 import { StatGainPulse } from '../../widgets/combat/stat-gain-pulse';
 import { EnergyOrb } from './energy-orb';
+import { useCanEndTurn, type EnemyTurnFlag } from './enemy-turn-flag';
 import { useReleaseTap } from './use-release-tap';
 
 const SHIELD_GAINED = [GameEventType.shieldGained] as const;
@@ -20,7 +21,7 @@ export interface PlayerPanelProps {
   /** The fight's revision: energy, HP and shield render again when it moves. */
   readonly revision: number;
   readonly emphasiseEndTurn: boolean;
-  readonly onEndTurn: (() => void) | undefined;
+  readonly endTurn: EnemyTurnFlag;
 }
 
 /** The energy orb, pulsing with every energy gain of the player. */
@@ -36,14 +37,22 @@ export function BattleStatsColumn({ player, bus }: { readonly player: Combatant;
 }
 
 /** The player's row: energy, HP with the shield cluster, and End Turn. */
-export function PlayerPanel({ player, bus, revision, emphasiseEndTurn, onEndTurn }: PlayerPanelProps) {
-  const endTurnTap = useReleaseTap(onEndTurn);
+export function PlayerPanel({ player, bus, revision, emphasiseEndTurn, endTurn }: PlayerPanelProps) {
   return (
     <div className="player-panel" data-testid="player-panel">
       <PlayerVitals player={player} bus={bus} revision={revision} />
-      <div className="end-turn-box" onPointerDown={endTurnTap.onPointerDown} onPointerUp={endTurnTap.onPointerUp}>
-        <GameButton label="End Turn" kind={emphasiseEndTurn ? 'primary' : 'ghost'} onTap={endTurnTap.onClick} testId="end-turn" />
-      </div>
+      <EndTurnButton flag={endTurn} emphasised={emphasiseEndTurn} />
+    </div>
+  );
+}
+
+/** The one part of the row that hears the enemy turn start and end. */
+function EndTurnButton({ flag, emphasised }: { readonly flag: EnemyTurnFlag; readonly emphasised: boolean }) {
+  const allowed = useCanEndTurn(flag);
+  const tap = useReleaseTap(allowed ? () => flag.endTurn() : undefined);
+  return (
+    <div className="end-turn-box" onPointerDown={tap.onPointerDown} onPointerUp={tap.onPointerUp}>
+      <GameButton label="End Turn" kind={emphasised ? 'primary' : 'ghost'} onTap={tap.onClick} testId="end-turn" />
     </div>
   );
 }

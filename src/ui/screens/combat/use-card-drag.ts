@@ -227,6 +227,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
     onPointerCancel,
     canPlayNow: () => opts.current.canPlayNow(),
     enemyTurnRunning: () => controller.busy,
+    turn: controller,
     centre: () => machine.centre,
   };
 }
