@@ -1,18 +1,13 @@
 import type { ContentRegistry } from '../data/registries/content-registry';
 import type { BalanceTuning } from '../engine/balance-tuning';
-import { CardPool } from '../engine/card-pool';
 import type { ArtifactDef } from '../engine/models/artifact-def';
-import type { CacheItem } from '../engine/models/cache-item';
 import type { CardDef } from '../engine/models/card-def';
 import type { CardInstance } from '../engine/models/card-instance';
 import type { ClassDef } from '../engine/models/class-def';
-import { Combatant } from '../engine/models/combatant';
 import type { EnemyDef } from '../engine/models/enemy-def';
-import type { LootItem } from '../engine/models/loot-item';
-import type { MapEventDef, MapEventOptionDef } from '../engine/models/map-event-def';
+import type { MapEventOptionDef } from '../engine/models/map-event-def';
 import type { CaravanMode, MapNodeDef, MapNodeType } from '../engine/models/map-node-def';
 import type { MissionDef } from '../engine/models/mission-def';
-import { RunPersistentState } from '../engine/models/run-persistent-state';
 import type { WorldDef } from '../engine/models/world-def';
 import {
   DebugDisableOnceLimitsAction,
@@ -22,17 +17,15 @@ import {
 import type { RunStats } from '../engine/save/run-stats';
 import type { SaveService } from '../engine/save/save-service';
 import type { RandomSource } from '../platform/seeded-random';
-import { ChangeNotifier } from '../platform/change-notifier';
-import type { CombatController, FightTelemetry, PauseDelay } from './combat-controller';
-import type { CombatStartedCallback, RecordAction, RunEndedCallback } from './run-callbacks';
+import type { CombatController } from './combat-controller';
+import { RunFields, type RunControllerOptions } from './run-fields';
 import * as areaMap from './run/area-map';
 import * as artifactRules from './run/artifacts';
-import { DeckCardIds } from './run/deck-card-ids';
 import * as deckCards from './run/deck-cards';
-import { CurrencyFlow, EconomySource, fromEconomySource, OfferKind, OfferLedger, recordOffer } from './run/economy';
+import { EconomySource, fromEconomySource, OfferKind, recordOffer } from './run/economy';
 import * as missions from './run/missions';
-import { RunOutcome } from './run/run-outcome';
-import { buildCampaignWorldIds, buildStartingDeck, drawFinaleGuardians } from './run/run-construction';
+import type { RunOutcome } from './run/run-outcome';
+import { setUpRun } from './run/run-construction';
 import * as settlementRules from './run/settlement';
 import * as rewardRules from './run/card-rewards';
 import * as caravanRules from './run/caravan';
@@ -40,156 +33,20 @@ import * as heistRules from './run/heist';
 import * as cacheRules from './run/caches';
 import * as eventRules from './run/map-events';
 import { RewardOffers, rollCaravanCards } from './run/reward-offers';
-import type { EventResultInfo, NationClearedInfo, OfferTest, RunContext, RunState } from './run/run-state';
+import type { RunContext } from './run/run-state';
 import { travelTo } from './run/travel';
 
 export { RunOutcome } from './run/run-outcome';
-
-/** The player's energy before class bonuses. */
-const BASE_MAX_ENERGY = 3;
-
-/** The optional named arguments of a run. */
-export interface RunControllerOptions {
-  readonly onAction?: RecordAction | undefined;
-  readonly onCombatStarted?: CombatStartedCallback | undefined;
-  readonly onRunEnded?: RunEndedCallback | undefined;
-  readonly telemetry?: FightTelemetry | undefined;
-  /** The wait of animated enemy turns; without one they run without waiting. */
-  readonly enemyTurnDelay?: PauseDelay | undefined;
-  /** Settles once the screen could paint; an animated enemy turn shows itself busy first and awaits it. */
-  readonly enemyTurnPaint?: (() => Promise<void>) | undefined;
-  /**
-   * The player's level when the run began (a resumed or replayed run passes
-   * the recorded one); defaults to the level of the given stats.
-   */
-  readonly startLevel?: number | undefined;
-}
+export type { RunControllerOptions } from './run-fields';
 
 /**
- * One run: its state and every operation a player takes between and around
- * fights. Each concern's rules live in `./run/`; this class holds the state,
- * the recording contract and the public operations. Every operation records
- * its action before it changes anything, then notifies once; a refused one
- * does nothing at all.
+ * One run: every operation a player takes between and around fights, over
+ * the run's record (`RunFields`). Each concern's rules live in `./run/`;
+ * this class holds the recording contract, the link to the open fight and
+ * the public operations. Every operation records its action before it
+ * changes anything, then notifies once; a refused one does nothing at all.
  */
-export class RunController extends ChangeNotifier implements RunState, RunContext {
-  // ---- set-up ---------------------------------------------------------------
-  readonly classDef: ClassDef;
-  readonly random: RandomSource;
-  readonly registry: ContentRegistry;
-  readonly saveService: SaveService;
-  stats: RunStats;
-  readonly tuning: BalanceTuning;
-  readonly onAction: RecordAction | undefined;
-  readonly onCombatStarted: CombatStartedCallback | undefined;
-  readonly onRunEnded: RunEndedCallback | undefined;
-  readonly telemetry: FightTelemetry | undefined;
-  readonly enemyTurnDelay: PauseDelay | undefined;
-  readonly enemyTurnPaint: (() => Promise<void>) | undefined;
-  /**
-   * The level offers are judged at for the whole run, fixed at its start so
-   * that a resumed or replayed run offers what the live one did.
-   */
-  readonly playerLevel: number;
-  readonly cardPool: CardPool;
-
-  // ---- player and deck ------------------------------------------------------
-  readonly player: Combatant;
-  /** In order of gain. */
-  readonly deck: CardInstance[] = [];
-  cardSerial = 0;
-  private readonly deckIds = new DeckCardIds();
-
-  // ---- currencies -----------------------------------------------------------
-  private goldValue = 0;
-  private gemsValue = 0;
-  private diceValue = 0;
-  readonly goldFlow = new CurrencyFlow();
-  readonly gemsFlow = new CurrencyFlow();
-  readonly diceFlow = new CurrencyFlow();
-  economySource: EconomySource = EconomySource.unattributed;
-  readonly offerLedger = new OfferLedger();
-  readonly offerCandidateCache = new Map<OfferTest, readonly CardDef[]>();
-
-  // ---- map and travel -------------------------------------------------------
-  /** 1-based number of the current area (world). */
-  area = 1;
-  nodes: Map<string, MapNodeDef> = new Map();
-  currentNodeId: string | null = null;
-  readonly clearedNodeIds = new Set<string>();
-  campaignWorldIds: string[] = [];
-  readonly encounterPools = new Map<MapNodeType, string[]>();
-  readonly encounterDecks = new Map<MapNodeType, string[]>();
-  readonly nodeEncounterIds = new Map<string, string>();
-  runChosenEnemyIds: string[] = [];
-  nextCombatBonus = 0;
-
-  // ---- fight and settlement -------------------------------------------------
-  combat: CombatController | null = null;
-  victoryGold: number | null = null;
-  victoryGems: number | null = null;
-  victoryHpBefore: number | null = null;
-  victoryGoldDoubled = false;
-  readonly victoryGoldDoublesByArea = new Map<number, number>();
-  rewardCards: CardDef[] | null = null;
-  nationCleared: NationClearedInfo | null = null;
-  reviveOffered = false;
-  reviveUsed = false;
-  enemiesSlain = 0;
-  turnsTaken = 0;
-  fightSlainTallied = 0;
-  fightTurnsTallied = 0;
-  outcomeRecorded = false;
-  xpGained: number | null = null;
-  leveledUp = false;
-  /** The fight whose victory is settled: each fight is settled once. */
-  settledCombat: CombatController | null = null;
-  /** The kind and area of the fight just won; doubling its gold counts against them, also after a boss moved the run on. */
-  victoryKind: string | null = null;
-  victoryArea: number | null = null;
-
-  // ---- caravan visit --------------------------------------------------------
-  caravanCards: CardDef[] | null = null;
-  caravanArtifacts: ArtifactDef[] | null = null;
-  readonly soldCardIds = new Set<string>();
-  removeCardPrice = 75;
-  removedThisVisit = false;
-  duplicatedThisVisit = false;
-  tradedThisVisit = false;
-  freeRerollUsed = false;
-  paidCardRerolls = 0;
-  paidArtifactRerolls = 0;
-
-  // ---- loot -----------------------------------------------------------------
-  lootItems: LootItem[] | null = null;
-  readonly takenLootItemIds = new Set<number>();
-  ambushHpLost: number | null = null;
-  ambushGoldLost: number | null = null;
-  ambushed = false;
-  /** Percentage chance, 10 to 90, that the next caravan waits in ambush. */
-  notoriety = 10;
-  lootItemSerial = 0;
-
-  // ---- cache ----------------------------------------------------------------
-  cacheItems: CacheItem[] | null = null;
-  readonly claimedCacheItemIds = new Set<number>();
-  cacheItemSerial = 0;
-
-  // ---- event ----------------------------------------------------------------
-  pendingEvent: MapEventDef | null = null;
-  eventResult: EventResultInfo | null = null;
-
-  // ---- artifacts, missions, synergies ---------------------------------------
-  /** In order of gain. */
-  readonly artifacts: ArtifactDef[] = [];
-  readonly usedOneTimeArtifactIds = new Set<string>();
-  readonly spentOncePerRunArtifactIds = new Set<string>();
-  private runStateValue: RunPersistentState | undefined = undefined;
-  readonly completedSynergyIds = new Set<string>();
-  readonly completedMissionIds = new Set<string>();
-  /** A one-line banner for the map screen. */
-  notice: string | null = null;
-
+export class RunController extends RunFields implements RunContext {
   private removeCombatListener: (() => void) | undefined = undefined;
   // The open fight's revision the run last told its listeners of.
   private heardCombatRevision = 0;
@@ -208,37 +65,8 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
     tuning: BalanceTuning,
     options: RunControllerOptions = {},
   ) {
-    super();
-    this.classDef = classDef;
-    this.random = random;
-    this.registry = registry;
-    this.saveService = saveService;
-    this.stats = stats;
-    this.tuning = tuning;
-    this.onAction = options.onAction;
-    this.onCombatStarted = options.onCombatStarted;
-    this.onRunEnded = options.onRunEnded;
-    this.telemetry = options.telemetry;
-    this.enemyTurnDelay = options.enemyTurnDelay;
-    this.enemyTurnPaint = options.enemyTurnPaint;
-    this.playerLevel = options.startLevel ?? stats.level;
-    this.cardPool = new CardPool(random);
-
-    this.fromEconomySource(EconomySource.startingPurse, () => {
-      this.gold = tuning.startingGold;
-      this.gems = tuning.startingGems;
-      this.dice = tuning.startingDice;
-    });
-    this.removeCardPrice = tuning.removeCardBaseCost;
-    this.player = new Combatant('player', classDef.name, classDef.startingHp, classDef.startingHp, {
-      isPlayer: true,
-      maxEnergy: BASE_MAX_ENERGY + classDef.startingMaxEnergyBonus,
-    });
-    buildStartingDeck(this);
-    this.checkSynergies();
-    this.campaignWorldIds = buildCampaignWorldIds(registry);
-    this.runChosenEnemyIds = drawFinaleGuardians(registry, random);
-    this.nodes = this.generateCurrentArea();
+    super({ classDef, random, registry, saveService, stats, tuning, options });
+    setUpRun(this);
   }
 
   // ---- recording and notification --------------------------------------------
@@ -254,33 +82,6 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
   }
 
   // ---- currencies and attribution --------------------------------------------
-
-  get gold(): number {
-    return this.goldValue;
-  }
-
-  set gold(value: number) {
-    this.goldFlow.apply(value - this.goldValue, this.economySource);
-    this.goldValue = value;
-  }
-
-  get gems(): number {
-    return this.gemsValue;
-  }
-
-  set gems(value: number) {
-    this.gemsFlow.apply(value - this.gemsValue, this.economySource);
-    this.gemsValue = value;
-  }
-
-  get dice(): number {
-    return this.diceValue;
-  }
-
-  set dice(value: number) {
-    this.diceFlow.apply(value - this.diceValue, this.economySource);
-    this.diceValue = value;
-  }
 
   /** Runs the body with every currency change booked under the source; scopes nest. */
   fromEconomySource<T>(source: EconomySource, body: () => T): T {
@@ -318,37 +119,12 @@ export class RunController extends ChangeNotifier implements RunState, RunContex
     return areaMap.totalRunLength(this);
   }
 
-  /** The ids of the deck's cards; valid until the deck next changes. */
-  get deckCardIds(): ReadonlySet<string> {
-    return this.deckIds.of(this.deck);
-  }
 
   /** A new instance of the card, numbered by the run's card serial. */
   newCardInstance(card: CardDef): CardInstance {
     return deckCards.newCardInstance(this, card);
   }
 
-  /** The counters every fight shares with the run; made on first use. */
-  get runState(): RunPersistentState {
-    this.runStateValue ??= new RunPersistentState(this.artifacts, this.registry.cards, this.spentOncePerRunArtifactIds);
-    return this.runStateValue;
-  }
-
-  get cardPlayCounts(): Map<string, number> {
-    return this.runState.cardPlayCounts;
-  }
-
-  get cardQuestCounters(): Map<string, number> {
-    return this.runState.cardQuestCounters;
-  }
-
-  get cardKillsByCardId(): Map<string, number> {
-    return this.runState.cardKillsByCardId;
-  }
-
-  get cardQuestBaselines(): Map<string, number> {
-    return this.runState.cardQuestBaselines;
-  }
 
   // ---- area map and travel ----------------------------------------------------
 

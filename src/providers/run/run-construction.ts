@@ -1,6 +1,8 @@
 import type { ContentRegistry } from '../../data/registries/content-registry';
 import { compareCodeUnits } from '../../platform/numbers';
 import type { RandomSource } from '../../platform/seeded-random';
+import { generateCurrentArea } from './area-map';
+import { checkSynergies } from './artifacts';
 import { newCardInstance } from './deck-cards';
 import type { RunState } from './run-state';
 
@@ -49,4 +51,13 @@ export function buildStartingDeck(run: RunState): void {
     if (card === undefined) throw new Error(`card ${entry.cardId} not found`);
     for (let i = 0; i < entry.count; i++) run.deck.push(newCardInstance(run, card));
   }
+}
+
+/** A new run's draws, in their order: the starting deck, the finale's guardians, then the first area's map. */
+export function setUpRun(run: RunState): void {
+  buildStartingDeck(run);
+  checkSynergies(run);
+  run.campaignWorldIds = buildCampaignWorldIds(run.registry);
+  run.runChosenEnemyIds = drawFinaleGuardians(run.registry, run.random);
+  run.nodes = generateCurrentArea(run);
 }

@@ -55,7 +55,7 @@ function runSources(): Map<string, string> {
   for (const name of readdirSync(ROOT.slice(0, -1))) {
     if (name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.test-support.ts')) files.set(at(name), readFileSync(at(name), 'utf8'));
   }
-  for (const path of [CONTROLLER, 'src/providers/combat-controller.ts', 'src/providers/run-callbacks.ts']) files.set(path, readFileSync(path, 'utf8'));
+  for (const path of [CONTROLLER, 'src/providers/run-fields.ts', 'src/providers/combat-controller.ts', 'src/providers/run-callbacks.ts']) files.set(path, readFileSync(path, 'utf8'));
   return files;
 }
 
