@@ -20,7 +20,7 @@ import {
 import { AMOUNT_CAP, roundHalfAwayFromZero } from '../platform/numbers';
 import type { RandomSource } from '../platform/seeded-random';
 import { ChangeNotifier } from '../platform/change-notifier';
-import { acknowledgeQuestMove, debugLoseMove, debugWinMove, endTurnMove, playCardMove, reviveMove } from './moves/fight-moves';
+import { acknowledgeQuestMove, debugLoseMove, debugWinMove, endTurnMove, playCardMove, reviveMove } from './moves/fight-steps';
 import { LIVE, LIVE_INSTANT, performMove } from './moves/perform-move';
 import type { RecordAction } from './run-callbacks';
 

@@ -54,6 +54,6 @@ function applyStep(
   const found = move.check(controller, action);
   const text = move.caption(controller, found, action);
   callbacks.onCaption?.(text);
-  const done = move.perform(controller, found, action, { instant, callbacks });
+  const done = move.perform(controller, found, action, { instant, replaying: true, callbacks });
   return done === undefined ? text : done.then(() => text);
 }

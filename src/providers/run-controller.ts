@@ -18,6 +18,8 @@ import type { RunStats } from '../engine/save/run-stats';
 import type { SaveService } from '../engine/save/save-service';
 import type { RandomSource } from '../platform/seeded-random';
 import type { CombatController } from './combat-controller';
+import { debugGrantMove, debugVisitLimitsMove } from './moves/run-moves';
+import { LIVE, performChecked } from './moves/perform-move';
 import { RunFields, type RunControllerOptions } from './run-fields';
 import * as areaMap from './run/area-map';
 import * as artifactRules from './run/artifacts';
@@ -539,18 +541,10 @@ export class RunController extends RunFields implements RunContext {
   // ---- debug operations (applied from recorded logs) --------------------------
 
   debugGrantResources(): void {
-    this.record(DebugGrantResourcesAction.instance);
-    this.fromEconomySource(EconomySource.debugGrant, () => {
-      this.gold = this.gold + 1000;
-      this.gems = this.gems + 20;
-      this.dice = this.dice + 10;
-    });
-    this.notify();
+    performChecked(this, debugGrantMove, undefined, DebugGrantResourcesAction.instance, LIVE);
   }
 
   debugDisableOnceLimits(): void {
-    this.record(DebugDisableOnceLimitsAction.instance);
-    caravanRules.clearVisitLimits(this);
-    this.notify();
+    performChecked(this, debugVisitLimitsMove, undefined, DebugDisableOnceLimitsAction.instance, LIVE);
   }
 }

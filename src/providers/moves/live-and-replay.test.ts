@@ -144,6 +144,101 @@ const SCRIPTS: Array<[string, Script, string[]]> = [
   ],
 ];
 
+function travel(run: RunController, name: string) {
+  run.travelTo((run.nodes.get(`a${run.area}_trail_${name}`) ?? run.nodes.get(name))!);
+}
+
+// A tour of the fixture campaign's first area and into the second, through
+// the run's live operations, refused ones among them.
+const TOUR: Array<[string, Script]> = [
+  [
+    'a won fight, its reward and a refused doubling',
+    (run) => {
+      run.debugGrantResources();
+      travel(run, 'start');
+      run.combat!.debugWinCombat();
+      run.doubleVictoryGold();
+      run.leaveCombat();
+      const offered = run.rewardCards![0]!;
+      run.skipReward();
+      run.chooseRewardCard(offered);
+    },
+  ],
+  [
+    'an event',
+    (run) => {
+      travel(run, 'crossroads');
+      const event = run.pendingEvent!;
+      run.chooseEventOption(event.options.find((option) => run.canTakeEventOption(option))!.id);
+    },
+  ],
+  [
+    'a caravan visit',
+    (run) => {
+      travel(run, 'bazaar');
+      run.caravanBuyCard(run.caravanCards![0]!);
+      run.caravanBuyCard(run.caravanCards![0]!);
+      run.caravanRerollCards(true);
+      run.caravanRerollCards(true);
+      run.caravanRerollArtifacts(false);
+      run.caravanRemoveCard(run.deck[0]!);
+      run.caravanRemoveCard(run.deck[0]!);
+      run.caravanDuplicateCard(run.deck.at(-1)!);
+      run.buyArtifact(run.registry.artifacts.get('potion_maker')!);
+      run.debugDisableOnceLimits();
+      run.caravanRest();
+      run.leaveCaravan();
+    },
+  ],
+  [
+    'a cache',
+    (run) => {
+      travel(run, 'stash');
+      run.claimCacheItem(run.cacheItems![0]!.id);
+      run.finishCache();
+    },
+  ],
+  [
+    'an elite lost, the second wind, then won and doubled',
+    (run) => {
+      travel(run, 'warden');
+      run.combat!.debugLoseCombat();
+      run.reviveSecondWind();
+      run.reviveSecondWind();
+      run.combat!.debugWinCombat();
+      run.doubleVictoryGold();
+      run.doubleVictoryGold();
+      run.leaveCombat();
+      run.chooseRewardCard(run.rewardCards![1]!);
+    },
+  ],
+  [
+    'a fight left while still going on, and a refused leave',
+    (run) => {
+      travel(run, 'captain');
+      run.leaveCombat();
+      run.combat!.endTurnImmediately();
+      run.leaveCombat({ evenIfOpen: true });
+    },
+  ],
+  [
+    'the boss, the area cleared, and a caravan looted',
+    (run) => {
+      travel(run, 'boss');
+      run.combat!.debugWinCombat();
+      run.dismissNationCleared();
+      run.dismissNationCleared();
+      run.leaveCombat();
+      run.skipReward();
+      travel(run, 'bazaar');
+      run.lootCaravan();
+      const item = run.lootItems?.[0];
+      if (item !== undefined) run.takeLootItem(item.id, item.cardChoices[0]?.id ?? item.artifactChoices[0]?.id);
+      run.finishLoot();
+    },
+  ],
+];
+
 describe('live play and its playback', () => {
   it.each(SCRIPTS)('%s: the replay records the same log and ends in the same run', async (_name, script, types) => {
     const live = await recordingRun(11);
@@ -155,6 +250,21 @@ describe('live play and its playback', () => {
       for (const action of live.log) await applyGameLogAction(replay.run, action, instant);
       expect(replay.log.map((action) => action.toJson())).toEqual(live.log.map((action) => action.toJson()));
       expect(runFingerprint(replay.run)).toBe(runFingerprint(live.run));
+    }
+  });
+
+  it('a tour of the run replays to the same log and run after every leg', async () => {
+    for (const seed of [1, 2, 5]) {
+      const live = await recordingRun(seed);
+      const replay = await recordingRun(seed);
+      let applied = 0;
+      for (const [leg, script] of TOUR) {
+        await script(live.run);
+        for (; applied < live.log.length; applied++) await applyGameLogAction(replay.run, live.log[applied]!, true);
+        expect(replay.log.map((action) => action.toJson()), leg).toEqual(live.log.map((action) => action.toJson()));
+        expect(runFingerprint(replay.run), leg).toBe(runFingerprint(live.run));
+      }
+      expect(new Set(live.log.map((action) => action.type)).size).toBeGreaterThan(20);
     }
   });
 

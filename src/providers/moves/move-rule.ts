@@ -1,28 +1,12 @@
 // What the table of moves says about each move: the class it is recorded
 // as, how a recorded one is checked against the run it meets, its caption,
 // how it is performed, and what analytics notes of it.
-import type { CardDef } from '../../engine/models/card-def';
-import type { Combatant } from '../../engine/models/combatant';
 import type { AnyGameLogAction, GameLogActionType } from '../../engine/replay/game-log-action';
 import type { RunAnalytics } from '../../engine/telemetry/run-analytics';
 import type { CombatController } from '../combat-controller';
 import type { RunController } from '../run-controller';
-import type { MoveMode } from './perform-move';
+import { performChecked, type MoveActs, type MoveMode } from './perform-move';
 import { StateError } from './state-error';
-
-/** What a replayed card play shows flying from the hand. */
-export interface ReplayCardFlight {
-  readonly card: CardDef;
-  /** The enemy aimed at; undefined for a play without a target. */
-  readonly target: Combatant | undefined;
-}
-
-export interface PlaybackCallbacks {
-  /** Called with the step's caption before the operation is applied. */
-  readonly onCaption?: ((caption: string) => void) | undefined;
-  /** Called for a card play only, after the caption and before the card is played. */
-  readonly onCardFlight?: ((flight: ReplayCardFlight) => void) | undefined;
-}
 
 /** What analytics reads of the run when a move is recorded, before it is applied. */
 export type NotedRun = Pick<RunController, 'player' | 'rewardCards' | 'nodes'>;
@@ -48,6 +32,8 @@ export interface MoveRule<A extends AnyGameLogAction, Found> {
   note?(analytics: RunAnalytics, run: NotedRun, action: A): void;
 }
 
+export type { PlaybackCallbacks, ReplayCardFlight } from './perform-move';
+
 /** The recorded kind of one type text. */
 export type ActionOf<K extends GameLogActionType> = Extract<AnyGameLogAction, { readonly type: K }>;
 
@@ -70,6 +56,42 @@ export function plainMove<A extends AnyGameLogAction>(
     },
   };
   return note === undefined ? rule : { ...rule, note };
+}
+
+/** A move's caption: fixed, or read from the run and what the action names. */
+type Caption<A, Found> = string | ((run: RunController, found: Found, action: A) => string);
+
+/**
+ * The entry of a move over the run: the lookup of what a recorded one names,
+ * its caption and note, beside the acts its live operation performs (kept
+ * with the rules of its concern in `run/`).
+ */
+export function runMove<A extends AnyGameLogAction, Found>(
+  form: MoveForm<A>,
+  check: (run: RunController, action: A) => Found,
+  acts: MoveActs<RunController, A, Found, void>,
+  caption: Caption<A, Found>,
+  note?: (analytics: RunAnalytics, run: NotedRun, action: A) => void,
+): MoveRule<A, Found> {
+  const rule: MoveRule<A, Found> = {
+    form,
+    check,
+    caption: typeof caption === 'string' ? () => caption : caption,
+    perform(run, found, action, mode) {
+      performChecked(run, acts, found, action, mode);
+    },
+  };
+  return note === undefined ? rule : { ...rule, note };
+}
+
+/** The entry of a move over the run that names nothing. */
+export function plainRunMove<A extends AnyGameLogAction>(
+  form: MoveForm<A>,
+  acts: MoveActs<RunController, A, undefined, void>,
+  caption: string | ((run: RunController, action: A) => string),
+  note?: (analytics: RunAnalytics, run: NotedRun, action: A) => void,
+): MoveRule<A, undefined> {
+  return runMove(form, () => undefined, acts, typeof caption === 'string' ? caption : (run, _found, action) => caption(run, action), note);
 }
 
 /** The open fight a fight move needs. */

@@ -11,52 +11,78 @@ import {
   TravelToAction,
 } from '../../engine/replay/game-log-action';
 import { nodeKindLabel } from './move-captions';
-import { offered, plainMove, type MoveRule } from './move-rule';
+import { dismissNationClearedMove, doubleVictoryGoldMove, reviveSecondWindMove } from '../run/settlement';
+import type { RunController } from '../run-controller';
+import { clearVisitLimits } from '../run/caravan';
+import { chooseRewardMove, skipRewardMove } from '../run/card-rewards';
+import { EconomySource } from '../run/economy';
+import { travelMove } from '../run/travel';
+import { offered, plainRunMove, runMove } from './move-rule';
+import type { MoveActs } from './perform-move';
 import { StateError } from './state-error';
 import type { CardDef } from '../../engine/models/card-def';
 import type { MapNodeDef } from '../../engine/models/map-node-def';
 
-export const travelTo: MoveRule<TravelToAction, MapNodeDef> = {
-  form: TravelToAction,
-  check(run, action) {
+export const travelTo = runMove(
+  TravelToAction,
+  (run, action) => {
     if (run.lootItems !== null) run.finishLoot();
     const node = run.nodes.get(action.nodeId);
     if (node === undefined) throw new StateError(`node ${action.nodeId} not found in the current area`);
     return node;
   },
-  caption: (_run, node) => `Traveling to a ${nodeKindLabel(node.type)} node`,
-  perform: (run, node) => run.travelTo(node),
-  note(analytics, run, action) {
+  travelMove,
+  (_run, node) => `Traveling to a ${nodeKindLabel(node.type)} node`,
+  (analytics, run, action) => {
     const node = run.nodes.get(action.nodeId);
     if (node !== undefined) analytics.used('node_type', node.type);
   },
-};
+);
 
-export const chooseReward: MoveRule<ChooseRewardAction, CardDef> = {
-  form: ChooseRewardAction,
-  check: (run, action) => offered(run.rewardCards, action.cardDefId, 'reward card'),
-  caption: (_run, card) => `Chose ${card.name} as a reward`,
-  perform: (run, card) => run.chooseRewardCard(card),
-  note(analytics, run, action) {
+export const chooseReward = runMove(
+  ChooseRewardAction,
+  (run, action) => offered(run.rewardCards, action.cardDefId, 'reward card'),
+  chooseRewardMove,
+  (_run, card) => `Chose ${card.name} as a reward`,
+  (analytics, run, action) => {
     analytics.acquired('card', action.cardDefId);
     const others = (run.rewardCards ?? []).filter((card) => card.id !== action.cardDefId);
     analytics.skipped(others.map((card) => card.id));
   },
+);
+
+export const skipReward = plainRunMove(SkipRewardAction, skipRewardMove, 'Skipped the reward', (analytics, run) =>
+  analytics.skipped((run.rewardCards ?? []).map((card) => card.id)),
+);
+
+export const dismissNationCleared = plainRunMove(DismissNationClearedAction, dismissNationClearedMove, 'Marched on');
+export const reviveSecondWind = plainRunMove(ReviveSecondWindAction, reviveSecondWindMove, 'Took a second wind');
+export const doubleVictoryGold = plainRunMove(DoubleVictoryGoldAction, doubleVictoryGoldMove, 'Doubled the victory gold');
+/** The debug grant of currencies. */
+export const debugGrantMove: MoveActs<RunController, DebugGrantResourcesAction, undefined, void> = {
+  refuses: () => false,
+  apply(run) {
+    run.fromEconomySource(EconomySource.debugGrant, () => {
+      run.gold = run.gold + 1000;
+      run.gems = run.gems + 20;
+      run.dice = run.dice + 10;
+    });
+    run.notify();
+  },
 };
 
-export const skipReward = plainMove(
-  SkipRewardAction,
-  'Skipped the reward',
-  (run) => run.skipReward(),
-  (analytics, run) => analytics.skipped((run.rewardCards ?? []).map((card) => card.id)),
-);
+/** The debug override of the caravan's once-per-visit limits. */
+export const debugVisitLimitsMove: MoveActs<RunController, DebugDisableOnceLimitsAction, undefined, void> = {
+  refuses: () => false,
+  apply(run) {
+    clearVisitLimits(run);
+    run.notify();
+  },
+};
 
-export const dismissNationCleared = plainMove(DismissNationClearedAction, 'Marched on', (run) => run.dismissNationCleared());
-export const reviveSecondWind = plainMove(ReviveSecondWindAction, 'Took a second wind', (run) => run.reviveSecondWind());
-export const doubleVictoryGold = plainMove(DoubleVictoryGoldAction, 'Doubled the victory gold', (run) => run.doubleVictoryGold());
-export const debugGrantResources = plainMove(DebugGrantResourcesAction, 'Used the debug resource grant', (run) =>
-  run.debugGrantResources(),
-);
-export const debugDisableOnceLimits = plainMove(DebugDisableOnceLimitsAction, 'Used the debug once-per-visit override', (run) =>
-  run.debugDisableOnceLimits(),
+export const debugGrantResources = plainRunMove(DebugGrantResourcesAction, debugGrantMove, 'Used the debug resource grant');
+export const debugDisableOnceLimits = plainRunMove(
+  DebugDisableOnceLimitsAction,
+  debugVisitLimitsMove,
+  'Used the debug once-per-visit override',
 );

@@ -1,6 +1,7 @@
 import type { CardDef } from '../../engine/models/card-def';
 import type { MapNodeReward } from '../../engine/models/map-node-def';
 import { ChooseRewardAction, SkipRewardAction } from '../../engine/replay/game-log-action';
+import { LIVE, performChecked, type MoveActs } from '../moves/perform-move';
 import { checkSynergies } from './artifacts';
 import { addCardToDeck } from './deck-cards';
 import { fromEconomySource } from './economy';
@@ -35,24 +36,33 @@ export function rollSingleRewardCard(run: RunState, rarity?: string): CardDef | 
 }
 
 /** Takes a card of the pending offer; a card that was not offered is refused. */
+export const chooseRewardMove: MoveActs<LiveRun, ChooseRewardAction, CardDef, void> = {
+  refuses: (run, card) => !(run.rewardCards ?? []).some((offered) => offered.id === card.id),
+  apply(run, card) {
+    run.offerLedger.recordAcquired(card.rarity, 'free');
+    addCardToDeck(run, card);
+    run.rewardCards = null;
+    checkSynergies(run);
+    run.notify();
+  },
+};
+
 export function chooseRewardCard(run: LiveRun, card: CardDef): void {
-  const offer = run.rewardCards;
-  if (offer === null || !offer.some((offered) => offered.id === card.id)) return;
-  run.record(new ChooseRewardAction(card.id));
-  run.offerLedger.recordAcquired(card.rarity, 'free');
-  addCardToDeck(run, card);
-  run.rewardCards = null;
-  checkSynergies(run);
-  run.notify();
+  performChecked(run, chooseRewardMove, card, new ChooseRewardAction(card.id), LIVE);
 }
 
 /** Skips the pending offer for 50 gold; refused when nothing is pending. */
+export const skipRewardMove: MoveActs<LiveRun, SkipRewardAction, undefined, void> = {
+  refuses: (run) => run.rewardCards === null,
+  apply(run) {
+    run.rewardCards = null;
+    fromEconomySource(run, 'skipReward', () => {
+      run.gold = run.gold + SKIP_REWARD_GOLD;
+    });
+    run.notify();
+  },
+};
+
 export function skipReward(run: LiveRun): void {
-  if (run.rewardCards === null) return;
-  run.record(SkipRewardAction.instance);
-  run.rewardCards = null;
-  fromEconomySource(run, 'skipReward', () => {
-    run.gold = run.gold + SKIP_REWARD_GOLD;
-  });
-  run.notify();
+  performChecked(run, skipRewardMove, undefined, SkipRewardAction.instance, LIVE);
 }

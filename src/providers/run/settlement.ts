@@ -1,8 +1,15 @@
 import { BalanceTuning } from '../../engine/balance-tuning';
 import { BOSS_NODE_ID } from '../../engine/map-generation';
 import { MapNodeType } from '../../engine/models/map-node-def';
-import { DismissNationClearedAction, DoubleVictoryGoldAction, LeaveCombatAction } from '../../engine/replay/game-log-action';
+import {
+  DismissNationClearedAction,
+  DoubleVictoryGoldAction,
+  LeaveCombatAction,
+  ReviveSecondWindAction,
+} from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
+import { reviveMove } from '../moves/fight-steps';
+import { LIVE, performChecked, type MoveActs } from '../moves/perform-move';
 import { currentWorld, generateCurrentArea, totalRunLength } from './area-map';
 import { classUpgradeActive, ownsArtifact } from './artifacts';
 import { rollRewardOffer } from './card-rewards';
@@ -234,18 +241,29 @@ export interface LeaveCombatOptions {
   readonly evenIfOpen?: boolean;
 }
 
+/** A leave's acts; what it works on is whether an open fight may be left. */
+export const leaveCombatMove: MoveActs<LiveRun, LeaveCombatAction, LeaveCombatOptions, void> = {
+  refuses(run, options) {
+    const combat = run.combat;
+    return combat !== null && !combat.engine.isVictory && !playerDown(run) && options.evenIfOpen !== true;
+  },
+  // The outcome is booked, and an enemy turn still walking run out, before
+  // the leave is recorded.
+  prepare(run) {
+    const combat = run.combat;
+    if (combat !== null && !combat.engine.isVictory && !playerDown(run)) combat.finishEnemyTurnNow();
+    maybeRecordOutcome(run);
+  },
+  apply(run) {
+    run.detachCombat();
+    run.notice = null;
+    run.notify();
+  },
+};
+
 /** Closes a finished fight; a fight still going on is left only when asked to. */
 export function leaveCombat(run: LiveRun, options: LeaveCombatOptions = {}): void {
-  const combat = run.combat;
-  if (combat !== null && !combat.engine.isVictory && !playerDown(run)) {
-    if (options.evenIfOpen !== true) return;
-    combat.finishEnemyTurnNow();
-  }
-  maybeRecordOutcome(run);
-  run.record(LeaveCombatAction.instance);
-  run.detachCombat();
-  run.notice = null;
-  run.notify();
+  performChecked(run, leaveCombatMove, options, LeaveCombatAction.instance, LIVE);
 }
 
 /** The player is down in an open fight and the once-per-run second wind is unspent, with no outcome booked. */
@@ -253,18 +271,32 @@ export function canReviveSecondWind(run: RunState): boolean {
   return run.combat !== null && run.combat.engine.player.hp < 1 && !run.reviveUsed && !run.outcomeRecorded;
 }
 
+/** The run's second wind: spent once, then the fight's part of it gets the player up. */
+export const reviveSecondWindMove: MoveActs<LiveRun, ReviveSecondWindAction, undefined, void> = {
+  refuses: (run, _found, action, mode) => !canReviveSecondWind(run) || reviveMove.refuses(run.combat!, undefined, action, mode),
+  prepare(run) {
+    run.reviveUsed = true;
+  },
+  apply(run, _found, action, mode) {
+    reviveMove.apply(run.combat!, undefined, action, mode);
+    run.notify();
+  },
+};
+
 export function reviveSecondWind(run: LiveRun): void {
-  if (!canReviveSecondWind(run)) return;
-  run.reviveUsed = true;
-  run.combat!.reviveSecondWind();
-  run.notify();
+  performChecked(run, reviveSecondWindMove, undefined, ReviveSecondWindAction.instance, LIVE);
 }
 
+export const dismissNationClearedMove: MoveActs<LiveRun, DismissNationClearedAction, undefined, void> = {
+  refuses: (run) => run.nationCleared === null,
+  apply(run) {
+    run.nationCleared = null;
+    run.notify();
+  },
+};
+
 export function dismissNationCleared(run: LiveRun): void {
-  if (run.nationCleared === null) return;
-  run.record(DismissNationClearedAction.instance);
-  run.nationCleared = null;
-  run.notify();
+  performChecked(run, dismissNationClearedMove, undefined, DismissNationClearedAction.instance, LIVE);
 }
 
 /** After a won elite, mini-boss or boss fight, once per fight and three times per area. */
@@ -276,16 +308,24 @@ export function canDoubleVictoryGold(run: RunState): boolean {
   return (run.victoryGoldDoublesByArea.get(run.victoryArea) ?? 0) < VICTORY_GOLD_DOUBLES_PER_AREA;
 }
 
+export const doubleVictoryGoldMove: MoveActs<LiveRun, DoubleVictoryGoldAction, undefined, void> = {
+  refuses: (run) => !canDoubleVictoryGold(run),
+  // Counted against the fight and the area before it is recorded.
+  prepare(run) {
+    const area = run.victoryArea!;
+    run.victoryGoldDoubled = true;
+    run.victoryGoldDoublesByArea.set(area, (run.victoryGoldDoublesByArea.get(area) ?? 0) + 1);
+  },
+  apply(run) {
+    const gold = run.victoryGold!;
+    fromEconomySource(run, 'adReward', () => {
+      run.gold = run.gold + gold;
+    });
+    run.victoryGold = gold * 2;
+    run.notify();
+  },
+};
+
 export function doubleVictoryGold(run: LiveRun): void {
-  if (!canDoubleVictoryGold(run)) return;
-  const area = run.victoryArea!;
-  const gold = run.victoryGold!;
-  run.victoryGoldDoubled = true;
-  run.victoryGoldDoublesByArea.set(area, (run.victoryGoldDoublesByArea.get(area) ?? 0) + 1);
-  run.record(DoubleVictoryGoldAction.instance);
-  fromEconomySource(run, 'adReward', () => {
-    run.gold = run.gold + gold;
-  });
-  run.victoryGold = gold * 2;
-  run.notify();
+  performChecked(run, doubleVictoryGoldMove, undefined, DoubleVictoryGoldAction.instance, LIVE);
 }

@@ -1,5 +1,6 @@
 import { MapNodeType, type MapNodeDef } from '../../engine/models/map-node-def';
 import { TravelToAction } from '../../engine/replay/game-log-action';
+import { LIVE, performChecked, type MoveActs } from '../moves/perform-move';
 import { openCache } from './caches';
 import { stockCaravan } from './caravan';
 import { startCombat } from './combat-entry';
@@ -7,8 +8,16 @@ import { openEvent } from './map-events';
 import type { LiveRun } from './run-state';
 
 /** Moves to a node and opens what it holds. The screens offer only available nodes. */
+export const travelMove: MoveActs<LiveRun, TravelToAction, MapNodeDef, void> = {
+  refuses: () => false,
+  apply: arrive,
+};
+
 export function travelTo(run: LiveRun, node: MapNodeDef): void {
-  run.record(new TravelToAction(node.id));
+  performChecked(run, travelMove, node, new TravelToAction(node.id), LIVE);
+}
+
+function arrive(run: LiveRun, node: MapNodeDef): void {
   run.nationCleared = null;
   run.eventResult = null;
   run.currentNodeId = node.id;
