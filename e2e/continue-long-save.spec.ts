@@ -1,6 +1,7 @@
 // Continue of a long saved run: the menu rebuilds the run in slices with
-// frames between them, Continue takes that rebuild over (the log is
-// re-applied once in all), and the spinner paints while it is still going.
+// frames between them and draws its screen unseen, Continue takes that
+// rebuild over (the log is re-applied once in all) and shows the screen, and
+// the spinner paints while a rebuild is still going.
 import type { Page } from '@playwright/test';
 import { ContentLoader } from '../src/data/content-loader';
 import { NodeAssetBundle } from '../src/node';
@@ -41,7 +42,7 @@ async function watchFrames(page: Page): Promise<void> {
       seen.push({
         pending: counts !== undefined && counts.started > counts.finished,
         spinner: document.querySelector('[data-testid="run-restoring"]') !== null,
-        map: document.querySelector('[data-testid="run-body-map"]') !== null,
+        map: document.querySelector('[data-testid="run-body-map"]')?.checkVisibility() === true,
       });
       requestAnimationFrame(tick);
     };
@@ -66,9 +67,16 @@ test('the menu rebuilds a long save with frames painted between its slices, and 
   await expect(page.getByTestId('saved-run-chips')).toBeVisible({ timeout: 20_000 });
   expect((await frames(page)).filter((frame) => frame.pending).length).toBeGreaterThan(1);
   expect(await replays(page)).toEqual({ started: 1, finished: 1 });
+  // The map is drawn behind the menu, unseen and out of the way of a finger.
+  const map = page.getByTestId('run-body-map');
+  await expect(map).toBeAttached();
+  await expect(map).toBeHidden();
+  await expect(page.getByTestId('saved-run-continue')).toBeInViewport();
+  expect((await frames(page)).some((frame) => frame.map)).toBe(false);
 
   await page.getByTestId('saved-run-continue').tap();
-  await expect(page.getByTestId('run-body-map')).toBeInViewport();
+  await expect(map).toBeInViewport();
+  await expect(page.getByTestId('main-menu-new-game')).toHaveCount(0);
   expect(await replays(page)).toEqual({ started: 1, finished: 1 });
 });
 

@@ -31,7 +31,7 @@ test('a tab whose run another tab saved since stops with one line, and overwrite
   const newer = await expectSavedActions(page, 4);
   const line = other.getByText('This run goes on in another tab.');
   await expectPlayerSees(line);
-  await expect(other.getByTestId('run-body-combat')).toHaveCount(0);
+  await expect(other.getByTestId('run-body-combat')).toBeHidden();
   await expectPlayerSees(other.getByTestId('notice-ok'), { tap: true });
   await other.getByTestId('notice-ok').click();
   await expectPlayerSees(other.getByTestId('saved-run-continue'), { tap: true });

@@ -63,6 +63,10 @@ interface Continued {
   readonly state: RunScreenState;
   /** Whether progress was stored or the game log submitted before Continue was tapped. */
   readonly bookedBeforeTap: boolean;
+  /** The finished rebuild the screen could draw unseen before the tap. */
+  readonly prebuilt: unknown;
+  /** After each notification from the tap on: the run the screen draws, hosted or not. */
+  readonly drawn: unknown[];
 }
 
 /** The menu with the save on the device: its summary is shown, then Continue is tapped. */
@@ -75,8 +79,11 @@ async function continued(f: RunScreenFixture, bootstrap: AppBootstrap, saved: Sa
   await vi.waitFor(() => expect(state.savedSummary).toBeDefined(), { timeout: 20_000 });
   await settle(60);
   const bookedBeforeTap = (await f.store.getString(PROGRESS_KEY)) !== null || f.backend.submissions.length > 0;
+  const prebuilt = state.prebuiltRun;
+  const drawn: unknown[] = [];
+  state.addListener(() => drawn.push(state.run ?? state.prebuiltRun));
   await state.loadSavedRun(bootstrap);
-  return { state, bookedBeforeTap };
+  return { state, bookedBeforeTap, prebuilt, drawn };
 }
 
 async function expectSameRun(f: RunScreenFixture, bootstrap: AppBootstrap, saved: SavedRun, every: number): Promise<void> {
@@ -85,9 +92,14 @@ async function expectSameRun(f: RunScreenFixture, bootstrap: AppBootstrap, saved
   const telemetry = await oneGoTelemetry(bootstrap.registry, saved);
   const summary = await summarizeSavedRun(bootstrap.registry, saved, bootstrap.stats);
   replay.mockClear();
-  const { state, bookedBeforeTap } = await continued(f, bootstrap, saved, every);
+  const { state, bookedBeforeTap, prebuilt, drawn } = await continued(f, bootstrap, saved, every);
   expect(state.notice).toBeUndefined();
   const run = state.run!;
+  // Continue hosts the very run drawn ahead, and no notification saw it in neither place.
+  expect(prebuilt).toBe(run);
+  expect(state.prebuiltRun).toBeUndefined();
+  expect(drawn.length).toBeGreaterThan(1);
+  expect(drawn.every((seen) => seen === run)).toBe(true);
   expect(runFingerprint(run)).toBe(expected.fingerprint);
   expect(JSON.stringify(state.session!.telemetry.stats)).toBe(telemetry);
   expect(state.session!.actionLog.map((a) => JSON.stringify(a.toJson()))).toEqual(saved.actions.map((a) => JSON.stringify(a.toJson())));
@@ -140,6 +152,8 @@ describe('a rebuild nobody takes', () => {
     await settle();
     state.sync.ensureSummary(f.bootstrap);
     await vi.waitFor(() => expect(state.savedSummary).toBeDefined(), { timeout: 20_000 });
+    const dropped = state.prebuiltRun;
+    expect(dropped).toBeDefined();
     // A newer copy arrives (another device): the finished run's rebuild goes, unbooked.
     const newer = new SavedRun({ ...finished, runId: 'newer', actions: result.actions.slice(0, 10), updatedAt: 1 });
     state.sync.setSavedRun(newer);
@@ -147,6 +161,9 @@ describe('a rebuild nobody takes', () => {
     await vi.waitFor(() => expect(state.savedSummary).toBeDefined(), { timeout: 20_000 });
     await settle(60);
     expect(discard).toHaveBeenCalledTimes(1);
+    // The screen draws the newer run ahead, never the dropped one.
+    expect(state.prebuiltRun).toBeDefined();
+    expect(state.prebuiltRun).not.toBe(dropped);
     expect(await f.store.getString(PROGRESS_KEY)).toBeNull();
     expect(f.backend.submissions).toHaveLength(0);
     state.dispose();

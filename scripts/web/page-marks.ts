@@ -1,24 +1,31 @@
 // Timings taken inside the page, so the figures hold no round trips to the
 // driver: the moment of a tap (its event time) and the first frame after
-// something is shown, and the frames drawn meanwhile. All are milliseconds since
-// navigation start.
+// something is shown (present and not under a hidden ancestor), and the
+// frames drawn meanwhile. All are milliseconds since navigation start.
 import type { Page } from '@playwright/test';
 
 /** Page script, installed before the app's own code. */
 export const PAGE_MARKS_SCRIPT = `
 (() => {
   const marks = {};
-  const shown = (selector) => {
+  const present = (selector) => {
     const element = document.querySelector(selector);
     return element !== null && !element.disabled && element.getAttribute('aria-disabled') !== 'true';
   };
   window.__benchMarks = marks;
   window.__benchWhenShown = (selector, name) => {
+    // Checked in the frame after a change, where the page computes its style anyway: an element
+    // drawn ahead of time under a hidden ancestor is not shown until that ancestor is.
+    let asked = false;
     const check = () => {
-      if (marks[name] !== undefined || !shown(selector)) return false;
-      observer.disconnect();
-      requestAnimationFrame(() => { marks[name] = performance.now(); });
-      return true;
+      if (marks[name] !== undefined || asked || !present(selector)) return;
+      asked = true;
+      requestAnimationFrame(() => {
+        asked = false;
+        if (marks[name] !== undefined || !present(selector) || !document.querySelector(selector).checkVisibility()) return;
+        observer.disconnect();
+        marks[name] = performance.now();
+      });
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, attributes: true });

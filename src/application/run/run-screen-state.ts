@@ -103,6 +103,7 @@ export class RunScreenState extends ChangeNotifier {
   private readonly prebuild = new SavedRunPrebuild<AppBootstrap>(
     (bootstrap, saved, held, pace) => this.rebuild(bootstrap, saved, held, pace),
     () => this.services.replayPace?.(),
+    () => this.changed(),
   );
 
   constructor(readonly services: RunScreenServices) {
@@ -145,6 +146,14 @@ export class RunScreenState extends ChangeNotifier {
 
   get run(): RunController | undefined {
     return this.sessionValue?.run;
+  }
+
+  /**
+   * The saved run's finished rebuild while it waits for Continue (the
+   * screen may draw it unseen meanwhile); nothing while a run is hosted.
+   */
+  get prebuiltRun(): RunController | undefined {
+    return this.sessionValue === undefined ? this.prebuild.ready?.run : undefined;
   }
 
   get choosingClass(): boolean {
@@ -460,13 +469,18 @@ export class RunScreenState extends ChangeNotifier {
    * no longer applies.
    */
   async restoreRun(bootstrap: AppBootstrap, saved: SavedRun): Promise<void> {
-    const session = await this.prebuild.adopt(bootstrap, saved);
-    if (this.disposed) {
+    let hosted = false;
+    // Hosted in the step it stops being the prebuilt run: every notification finds it in one place or the other.
+    const session = await this.prebuild.adopt(bootstrap, saved, (taken) => {
+      if (this.disposed) return;
+      hosted = true;
+      this.sessionValue = taken;
+    });
+    if (!hosted) {
       session.discard();
       return;
     }
     session.observer.resumed();
-    this.sessionValue = session;
     this.changed();
   }
 

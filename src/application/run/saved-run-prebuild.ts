@@ -36,7 +36,15 @@ export class SavedRunPrebuild<C> {
   constructor(
     private readonly build: BuildSavedRun<C>,
     private readonly pace: () => ReplayPace | undefined,
+    /** Told when a rebuild has finished and waits to be taken. */
+    private readonly onReady: () => void = () => undefined,
   ) {}
+
+  /** The finished rebuild waiting to be taken, if there is one. */
+  get ready(): RunSession | undefined {
+    const entry = this.current;
+    return entry === undefined || entry.dropped ? undefined : entry.built;
+  }
 
   /** The rebuild of this save: started on the first ask, shared by later asks for an equal save. */
   of(context: C, saved: SavedRun): Promise<RunSession> {
@@ -44,14 +52,17 @@ export class SavedRunPrebuild<C> {
   }
 
   /**
-   * Takes the rebuild over for play: what it held back is booked now, and it
-   * is no longer dropped with the next save. Rejects as the rebuild does.
+   * Takes the rebuild over for play: `take` gets it in the same step as it
+   * stops being `ready` (nothing sees it in neither place), then what it held
+   * back is booked, and it is no longer dropped with the next save. Rejects
+   * as the rebuild does.
    */
-  async adopt(context: C, saved: SavedRun): Promise<RunSession> {
+  async adopt(context: C, saved: SavedRun, take: (session: RunSession) => void = () => undefined): Promise<RunSession> {
     const entry = this.entryOf(context, saved);
     const session = await entry.session;
     if (entry.dropped) throw new PrebuildDropped();
     this.current = undefined;
+    take(session);
     entry.held.release();
     return session;
   }
@@ -89,6 +100,7 @@ export class SavedRunPrebuild<C> {
         throw new PrebuildDropped();
       }
       entry.built = built;
+      this.onReady();
       return built;
     });
     // A rebuild nobody awaits any more must not report an unhandled failure.

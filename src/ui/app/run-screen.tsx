@@ -1,6 +1,7 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Activity, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { HintsStore } from '../../engine/save/hints-store';
 import type { AppBootstrap } from '../../providers/app-bootstrap';
+import type { RunController } from '../../providers/run-controller';
 import { useAppServices } from './app-services';
 import { LazyClassSelectScreen, LazyRunBody } from './lazy-screens';
 import { useNotifier } from '../hooks/use-notifier';
@@ -42,6 +43,11 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
   // spinner stays up; the run shows once they are ready, in one short commit.
   const run = state.run;
   const shownRun = useDeferredValue(run);
+  // The saved run's rebuild is drawn unseen behind the menu once it is ready, so Continue only
+  // reveals it. Hidden, its effects are not mounted: nothing plays, subscribes or measures.
+  useNotifier(LazyRunBody.module);
+  const prebuilt = LazyRunBody.module.state.kind === 'ready' ? state.prebuiltRun : undefined;
+  const bodyRun = run ?? prebuilt;
   useEffect(() => {
     if (view === 'menu') state.sync.ensureSummary(bootstrap);
   });
@@ -50,8 +56,32 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
   useEffect(() => {
     if (hasSavedRun) LazyRunBody.preload();
   }, [hasSavedRun]);
+  const runShown = view === 'run' && run !== undefined && shownRun === run;
+  return (
+    <>
+      {!runShown && <ScreenOf view={view} state={state} bootstrap={bootstrap} hints={hints} />}
+      {bodyRun !== undefined && (
+        <Activity key={runKey(bodyRun)} mode={runShown ? 'visible' : 'hidden'}>
+          <LazyRunBody
+            run={bodyRun}
+            onAbandon={() => state.abandonRun()}
+            music={state.music}
+            readOnly={false}
+            canResumeSavedRun
+            battleIntro={battleIntro}
+            onNewRun={() => state.newRunAfterEnd()}
+          />
+        </Activity>
+      )}
+    </>
+  );
+}
+
+/** What shows while the run does not: the menu, class selection, or the spinner of a run being restored or drawn. */
+function ScreenOf({ view, state, bootstrap, hints }: { view: RunScreenState['view']; state: RunScreenState; bootstrap: AppBootstrap; hints: HintsStore }): ReactNode {
   switch (view) {
     case 'restoring':
+    case 'run':
       return <RestoringSpinner />;
     case 'classSelect': {
       const stats = state.statsFor(bootstrap);
@@ -82,20 +112,19 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
           hints={hints}
         />
       );
-    case 'run':
-      if (run === undefined || shownRun !== run) return <RestoringSpinner />;
-      return (
-        <LazyRunBody
-          run={run}
-          onAbandon={() => state.abandonRun()}
-          music={state.music}
-          readOnly={false}
-          canResumeSavedRun
-          battleIntro={battleIntro}
-          onNewRun={() => state.newRunAfterEnd()}
-        />
-      );
   }
+}
+
+// Each run gets screens of its own: a body drawn for one run is never shown for another.
+const runKeys = new WeakMap<RunController, number>();
+let lastRunKey = 0;
+function runKey(run: RunController): number {
+  let key = runKeys.get(run);
+  if (key === undefined) {
+    key = ++lastRunKey;
+    runKeys.set(run, key);
+  }
+  return key;
 }
 
 function RestoringSpinner() {
