@@ -1,4 +1,4 @@
-import { Activity, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Activity, memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { HintsStore } from '../../engine/save/hints-store';
 import type { AppBootstrap } from '../../providers/app-bootstrap';
 import type { RunController } from '../../providers/run-controller';
@@ -62,15 +62,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
       {!runShown && <ScreenOf view={view} state={state} bootstrap={bootstrap} hints={hints} />}
       {bodyRun !== undefined && (
         <Activity key={runKey(bodyRun)} mode={runShown ? 'visible' : 'hidden'}>
-          <LazyRunBody
-            run={bodyRun}
-            onAbandon={() => state.abandonRun()}
-            music={state.music}
-            readOnly={false}
-            canResumeSavedRun
-            battleIntro={battleIntro}
-            onNewRun={() => state.newRunAfterEnd()}
-          />
+          <HostedRunBody run={bodyRun} state={state} battleIntro={battleIntro} />
         </Activity>
       )}
     </>
@@ -114,6 +106,21 @@ function ScreenOf({ view, state, bootstrap, hints }: { view: RunScreenState['vie
       );
   }
 }
+
+/** The run's screens; props that stay equal re-render nothing, so revealing a drawn run only mounts its effects. */
+const HostedRunBody = memo(function HostedRunBody({ run, state, battleIntro }: { run: RunController; state: RunScreenState; battleIntro: BattleIntroFlight }) {
+  return (
+    <LazyRunBody
+      run={run}
+      onAbandon={() => state.abandonRun()}
+      music={state.music}
+      readOnly={false}
+      canResumeSavedRun
+      battleIntro={battleIntro}
+      onNewRun={() => state.newRunAfterEnd()}
+    />
+  );
+});
 
 // Each run gets screens of its own: a body drawn for one run is never shown for another.
 const runKeys = new WeakMap<RunController, number>();

@@ -30,6 +30,21 @@ export function preloadArt(paths: Iterable<string | undefined>): Promise<void> {
   return Promise.all(waits).then(() => undefined);
 }
 
+/**
+ * Fetches and parses a picture a CSS mask will draw. Masks fetch with CORS,
+ * so this fetch does too: the mask then takes the parsed picture from the
+ * page's memory rather than fetching it again.
+ */
+export function preloadMask(path: string): void {
+  const key = `mask\n${path}`;
+  if (held.has(key)) return;
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = path;
+  held.set(key, image);
+  image.decode().catch(() => undefined);
+}
+
 /** Whether the picture has been decoded here, so an image of it can load at once rather than lazily. */
 export function isArtReady(path: string | undefined): boolean {
   return path !== undefined && ready.has(path);

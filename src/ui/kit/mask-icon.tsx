@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../theme/game-theme';
-import { preloadArt } from './art-preload';
+import { preloadMask } from './art-preload';
 import type { Argb } from '../theme/material-colors';
 import './mask-icon.css';
 
@@ -38,7 +38,7 @@ export function absoluteUrl(url: string): string {
     resolved.set(key, href);
     // A mask's picture is fetched and parsed only once it is painted, a frame after the icon
     // shows (or later, for a screen drawn unseen ahead of time); fetched now, it is there at once.
-    void preloadArt([href]);
+    preloadMask(href);
   }
   return href;
 }
