@@ -17,6 +17,8 @@
  *   as the screen first shows it (scrolled nowhere).
  * - `offCentreProblems(page, selector)`: each element matched holds its
  *   children centred across its width (a grid of cards).
+ * - `ellipsisProblems(page, selector)`: labels an ellipsis cuts short.
+ * - `brokenPhrases(page, selector, phrase)`: a phrase that wraps across lines.
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
@@ -420,6 +422,48 @@ export async function offCentreProblems(page: Page, selector: string): Promise<s
     );
   }
   return problems;
+}
+
+/**
+ * Texts under the selector cut short by an ellipsis (or a clip) sideways:
+ * for labels that must show whole however narrow the screen.
+ */
+export async function ellipsisProblems(page: Page, selector: string): Promise<string[]> {
+  const found = page.locator(selector);
+  if ((await found.count()) === 0) return [`nothing matches ${selector}`];
+  return found.evaluateAll((elements) =>
+    elements.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => `"${(el.textContent ?? '').trim()}" is cut to ${el.clientWidth} of its ${el.scrollWidth} px`),
+  );
+}
+
+/**
+ * Each place under the selector where the phrase breaks across lines: a
+ * number torn from its unit, a last word left alone; a fault too when the
+ * phrase shows nowhere.
+ */
+export async function brokenPhrases(page: Page, selector: string, phrase: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll(
+    (roots, wanted) => {
+      const broken: string[] = [];
+      let seen = 0;
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let at = text.indexOf(wanted); at >= 0; at = text.indexOf(wanted, at + 1)) {
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + wanted.length);
+            seen += 1;
+            const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)));
+            if (lines.size > 1) broken.push(`"${wanted}" breaks over ${lines.size} lines in "${text.trim()}"`);
+          }
+        }
+      }
+      return seen === 0 ? [`"${wanted}" shows nowhere`] : broken;
+    },
+    phrase,
+  );
 }
 
 /**

@@ -23,6 +23,10 @@ export interface SweptScreen {
   readonly atFirstSight?: readonly string[];
   /** Grids whose cards must sit centred across them. */
   readonly centred?: readonly string[];
+  /** Labels no ellipsis may cut, however narrow the screen. */
+  readonly whole?: readonly string[];
+  /** Phrases a line break must not split (a number and its unit, a last word). */
+  readonly keptTogether?: readonly string[];
 }
 
 const ALL_HINTS = ['map_route', 'merchant_options', 'battle_drag_cards'];
@@ -194,6 +198,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('pause-menu')).toBeVisible();
     },
     root: sheet,
+    keptTogether: ['picks it up.'],
   },
   {
     name: 'how-to-play',
@@ -212,6 +217,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await page.getByTestId('collection_button_deck').click();
       await expect(page.getByTestId('collection-deck-view')).toBeVisible();
     },
+    keptTogether: ['23 cards'],
   },
   {
     name: 'run-artifacts',
@@ -220,6 +226,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await page.getByTestId('collection_button_artifacts').click();
       await expect(page.getByTestId('collection-artifacts-view')).toBeVisible();
     },
+    keptTogether: ['1 carried'],
   },
   {
     name: 'briefing',
@@ -257,6 +264,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     },
     root: sheet,
     centred: ['[data-testid="pile-grid"]'],
+    whole: ['[data-testid="piles-segments"] .game-segment-label'],
   },
   {
     name: 'combat-artifact-detail',
@@ -303,7 +311,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('run-body-cache')).toBeVisible();
     },
   },
-  { name: 'caravan-doors', reach: (page) => atCaravan(page) },
+  { name: 'caravan-doors', reach: (page) => atCaravan(page), keptTogether: ['to full', '\u221294 gold', '\u221215 HP'] },
   {
     name: 'caravan-doors-after-trade',
     reach: async (page) => {

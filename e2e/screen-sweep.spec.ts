@@ -4,7 +4,7 @@
 // least 44 x 44 to a finger. SWEEP_SHOTS=<dir> also writes a picture of each.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { offCentreProblems, seenProblems, unscrolledProblems } from './player-sees';
+import { brokenPhrases, ellipsisProblems, offCentreProblems, seenProblems, unscrolledProblems } from './player-sees';
 import { SWEPT_SCREENS } from './screen-sweep-stops';
 import { afterFrames } from './touch-support';
 import { expect, setMotionOff, SUPPORTED_SIZES as SIZES, test } from './support';
@@ -36,6 +36,12 @@ for (const size of SIZES) {
         try {
           await settle(page);
           if (shots !== undefined) await page.screenshot({ path: `${shots}/${screen.name}-${size.width}x${size.height}.png` });
+          for (const selector of screen.whole ?? []) {
+            await expect.poll(() => ellipsisProblems(page, selector), { message: `labels cut short on ${screen.name}`, timeout: 5_000 }).toEqual([]);
+          }
+          for (const phrase of screen.keptTogether ?? []) {
+            expect(await brokenPhrases(page, screen.root ?? 'body', phrase), `a phrase split on ${screen.name}`).toEqual([]);
+          }
           for (const selector of screen.centred ?? []) {
             await expect.poll(() => offCentreProblems(page, selector), { message: `grids off centre on ${screen.name}`, timeout: 5_000 }).toEqual([]);
           }

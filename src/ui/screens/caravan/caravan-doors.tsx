@@ -5,6 +5,7 @@ import { GameIcon } from '../../kit/game-icon';
 import { GameColors } from '../../theme/game-colors';
 import { argbToCss, jerseyStyle } from '../../theme/game-theme';
 import { withOpacity, type Argb } from '../../theme/material-colors';
+import { LinePiecesText } from '../../widgets/details/line-pieces-text';
 import { CamelIcon } from '../../widgets/icons/drawn-icons';
 import { lootOdds, restEffect, SEEN_MERCHANT } from './caravan-texts';
 
@@ -132,7 +133,9 @@ export function DoorChip({ text, color, icon, filled = false }: { text: string; 
       }}
     >
       {icon}
-      <span className="door-chip-text">{text}</span>
+      <span className="door-chip-text">
+        <LinePiecesText text={text} />
+      </span>
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import type { RunCollectionInputs } from '../../../providers/run-collection-inputs';
 import { GameIcon } from '../../kit/game-icon';
+import { LinePiecesText } from '../details/line-pieces-text';
 import { ArtifactsView } from './artifacts-view';
 import { collectionHeader } from './deck-stacks';
 import { DeckView } from './deck-view';
@@ -20,7 +21,7 @@ export function RunCollectionScreen({ inputs, onClose }: RunCollectionScreenProp
         <div className="run-collection-heading">
           <h1 className="close-heading-title">{header.title}</h1>
           <div className="close-heading-line" data-testid="collection-subtitle">
-            {header.line}
+            <LinePiecesText text={header.line} />
           </div>
         </div>
         <button type="button" className="close-heading-button" title="Close" aria-label="Close" data-testid="collection-close" onClick={onClose}>
