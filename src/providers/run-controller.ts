@@ -18,7 +18,7 @@ import type { RunStats } from '../engine/save/run-stats';
 import type { SaveService } from '../engine/save/save-service';
 import type { RandomSource } from '../platform/seeded-random';
 import type { CombatController } from './combat-controller';
-import { debugGrantMove, debugVisitLimitsMove } from './moves/run-moves';
+import { debugGrantMove, debugVisitLimitsMove } from './run/debug-grants';
 import { LIVE, performChecked } from './moves/perform-move';
 import { RunFields, type RunControllerOptions } from './run-fields';
 import * as areaMap from './run/area-map';

@@ -15,8 +15,7 @@ import {
   type AnyGameLogAction,
 } from '../../engine/replay/game-log-action';
 import type { CombatController } from '../combat-controller';
-import type { MoveForm } from './move-rule';
-import type { MoveSteps } from './perform-move';
+import type { MoveForm, MoveSteps } from './perform-move';
 import { StateError } from './state-error';
 
 /** A move of one fight: its steps over the fight's controller and its caption. */

@@ -5,14 +5,13 @@ import type { AnyGameLogAction, GameLogActionType } from '../../engine/replay/ga
 import type { RunAnalytics } from '../../engine/telemetry/run-analytics';
 import type { CombatController } from '../combat-controller';
 import type { RunController } from '../run-controller';
-import { performChecked, type MoveActs, type MoveMode } from './perform-move';
+import { performChecked, type MoveActs, type MoveForm, type MoveMode } from './perform-move';
 import { StateError } from './state-error';
+
+export type { MoveForm } from './perform-move';
 
 /** What analytics reads of the run when a move is recorded, before it is applied. */
 export type NotedRun = Pick<RunController, 'player' | 'rewardCards' | 'nodes'>;
-
-/** The recorded form's class; the fieldless ones keep their constructor private. */
-export type MoveForm<A> = Function & { readonly prototype: A };
 
 /**
  * One move. `check` finds what the action names in the run and throws a

@@ -19,6 +19,9 @@ export interface PlaybackCallbacks {
   readonly onCardFlight?: ((flight: ReplayCardFlight) => void) | undefined;
 }
 
+/** The recorded form's class; the fieldless ones keep their constructor private. */
+export type MoveForm<A> = Function & { readonly prototype: A };
+
 /** How a move is being applied. */
 export interface MoveMode {
   /** An end of turn resolves the enemy turn without pauses. */

@@ -12,13 +12,10 @@ import {
 } from '../../engine/replay/game-log-action';
 import { nodeKindLabel } from './move-captions';
 import { dismissNationClearedMove, doubleVictoryGoldMove, reviveSecondWindMove } from '../run/settlement';
-import type { RunController } from '../run-controller';
-import { clearVisitLimits } from '../run/caravan';
 import { chooseRewardMove, skipRewardMove } from '../run/card-rewards';
-import { EconomySource } from '../run/economy';
+import { debugGrantMove, debugVisitLimitsMove } from '../run/debug-grants';
 import { travelMove } from '../run/travel';
 import { offered, plainRunMove, runMove } from './move-rule';
-import type { MoveActs } from './perform-move';
 import { StateError } from './state-error';
 import type { CardDef } from '../../engine/models/card-def';
 import type { MapNodeDef } from '../../engine/models/map-node-def';
@@ -58,28 +55,6 @@ export const skipReward = plainRunMove(SkipRewardAction, skipRewardMove, 'Skippe
 export const dismissNationCleared = plainRunMove(DismissNationClearedAction, dismissNationClearedMove, 'Marched on');
 export const reviveSecondWind = plainRunMove(ReviveSecondWindAction, reviveSecondWindMove, 'Took a second wind');
 export const doubleVictoryGold = plainRunMove(DoubleVictoryGoldAction, doubleVictoryGoldMove, 'Doubled the victory gold');
-/** The debug grant of currencies. */
-export const debugGrantMove: MoveActs<RunController, DebugGrantResourcesAction, undefined, void> = {
-  refuses: () => false,
-  apply(run) {
-    run.fromEconomySource(EconomySource.debugGrant, () => {
-      run.gold = run.gold + 1000;
-      run.gems = run.gems + 20;
-      run.dice = run.dice + 10;
-    });
-    run.notify();
-  },
-};
-
-/** The debug override of the caravan's once-per-visit limits. */
-export const debugVisitLimitsMove: MoveActs<RunController, DebugDisableOnceLimitsAction, undefined, void> = {
-  refuses: () => false,
-  apply(run) {
-    clearVisitLimits(run);
-    run.notify();
-  },
-};
-
 export const debugGrantResources = plainRunMove(DebugGrantResourcesAction, debugGrantMove, 'Used the debug resource grant');
 export const debugDisableOnceLimits = plainRunMove(
   DebugDisableOnceLimitsAction,

@@ -3,10 +3,12 @@
 // order, and none of them takes the controller, not even by a type.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { importGraph, valueCycles, type ImportEdge } from '../../../scripts/imports/import-graph';
+import { importGraph, type ImportEdge } from '../../../scripts/imports/import-graph';
 
 const ROOT = 'src/providers/run/';
+const PROVIDERS = 'src/providers';
 const CONTROLLER = 'src/providers/run-controller.ts';
+const FIELDS = 'src/providers/run-fields.ts';
 const at = (file: string) => ROOT + file;
 
 /** The rule modules over the run's record, bottom first: each may import its own line and the lines before it. */
@@ -17,7 +19,7 @@ const RULE_ORDER: readonly (readonly string[])[] = [
   ['area-map.ts', 'missions.ts', 'run-construction.ts', 'reward-offers.ts'],
   ['card-rewards.ts', 'combat-entry.ts'],
   ['caches.ts', 'caravan.ts'],
-  ['heist.ts'],
+  ['heist.ts', 'debug-grants.ts'],
   ['map-events.ts', 'settlement.ts'],
   ['travel.ts'],
 ];
@@ -45,17 +47,39 @@ function controllerImporters(edges: readonly ImportEdge[]): string[] {
   return [...new Set(edges.filter((edge) => edge.to === CONTROLLER && edge.from.startsWith(ROOT)).map((edge) => edge.from))].sort();
 }
 
-/** The import circles, type imports counted. */
-function circles(edges: readonly ImportEdge[]): string[][] {
-  return valueCycles(edges.map((edge) => ({ ...edge, kind: 'value' as const })));
+const RUN_SIDE = (file: string): boolean => file.startsWith(ROOT) || file === CONTROLLER || file === FIELDS;
+
+/**
+ * The run's files (and its controller) that an import path leads back to,
+ * type imports counted: read over the whole providers folder, so a way back
+ * through the fight or the table of moves counts too.
+ */
+function onCircles(edges: readonly ImportEdge[]): string[] {
+  const next = new Map<string, string[]>();
+  for (const edge of edges) if (edge.resolved) next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
+  const leadsBack = (file: string): boolean => {
+    const seen = new Set<string>();
+    const todo = [...(next.get(file) ?? [])];
+    for (let at = todo.pop(); at !== undefined; at = todo.pop()) {
+      if (at === file) return true;
+      if (seen.has(at)) continue;
+      seen.add(at);
+      todo.push(...(next.get(at) ?? []));
+    }
+    return false;
+  };
+  return [...next.keys()].filter((file) => RUN_SIDE(file) && leadsBack(file)).sort();
 }
 
+/** Every production file of the providers: the run's, its controller's and what they meet on the way back. */
 function runSources(): Map<string, string> {
   const files = new Map<string, string>();
-  for (const name of readdirSync(ROOT.slice(0, -1))) {
-    if (name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.test-support.ts')) files.set(at(name), readFileSync(at(name), 'utf8'));
+  for (const entry of readdirSync(PROVIDERS, { recursive: true, withFileTypes: true })) {
+    const name = entry.name;
+    if (!entry.isFile() || !name.endsWith('.ts') || name.endsWith('.test.ts') || name.endsWith('.test-support.ts')) continue;
+    const path = `${entry.parentPath}/${name}`;
+    files.set(path, readFileSync(path, 'utf8'));
   }
-  for (const path of [CONTROLLER, 'src/providers/run-fields.ts', 'src/providers/combat-controller.ts', 'src/providers/run-callbacks.ts']) files.set(path, readFileSync(path, 'utf8'));
   return files;
 }
 
@@ -77,7 +101,7 @@ describe("the run's files", () => {
   });
 
   it('form no import circle', () => {
-    expect(circles(graph)).toEqual([]);
+    expect(onCircles(graph)).toEqual([]);
   });
 
   it('import down the rule order, and every run module has its place', () => {
@@ -87,7 +111,7 @@ describe("the run's files", () => {
   it('fail on a record rule taking the controller, which closes a circle through it', () => {
     const planted = withImport(graph, at('area-map.ts'), CONTROLLER);
     expect(orderBreaches(planted, sources.keys())).toEqual([`${at('area-map.ts')} imports ${CONTROLLER}, the controller`]);
-    expect(circles(planted)).toEqual([expect.arrayContaining([at('area-map.ts'), CONTROLLER])]);
+    expect(onCircles(planted)).toEqual(expect.arrayContaining([at('area-map.ts'), CONTROLLER]));
   });
 
   it('fail on any run module taking the controller, by a type import too', () => {
@@ -99,7 +123,12 @@ describe("the run's files", () => {
   it('fail on an import up the order, a circle by type imports alone', () => {
     const planted = withImport(graph, at('deck-cards.ts'), at('artifacts.ts'));
     expect(orderBreaches(planted, sources.keys())).toEqual([`${at('deck-cards.ts')} imports ${at('artifacts.ts')}, later in the rule order`]);
-    expect(circles(planted)).toEqual([expect.arrayContaining([at('deck-cards.ts'), at('artifacts.ts')])]);
+    expect(onCircles(planted)).toEqual([at('artifacts.ts'), at('deck-cards.ts')]);
+  });
+
+  it('fail on a way back to the controller through the fight, as a type import', () => {
+    const planted = withImport(graph, 'src/providers/moves/fight-steps.ts', CONTROLLER);
+    expect(onCircles(planted)).toContain(CONTROLLER);
   });
 
   it('fail on a new run module left out of the order', () => {
