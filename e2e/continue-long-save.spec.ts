@@ -100,3 +100,16 @@ test('Continue tapped before the rebuild is done paints the spinner while it goe
   expect(spinnerPainted).toBe(true);
   expect(await replays(page)).toEqual({ started: 1, finished: 1 });
 });
+
+test('the route hint of a map drawn unseen waits for the tap, and shows once the map does', async ({ page }) => {
+  await storeBeforeLoad(page, HINTS_KEY, ['battle_drag_cards', 'merchant_options']);
+  await page.goto('./');
+  await expect(page.getByTestId('saved-run-chips')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('run-body-map')).toBeAttached();
+  // Hidden, the map mounted none of its effects: the hint was neither asked for nor drawn.
+  await expect(page.getByTestId('route-pointer')).toHaveCount(0);
+
+  await page.getByTestId('saved-run-continue').tap();
+  await expect(page.getByTestId('route-pointer')).toBeInViewport();
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), HINTS_KEY)).not.toContain('map_route');
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MapLayout } from '../../../engine/map-layout';
 import type { MapNodeDef } from '../../../engine/models/map-node-def';
 import type { ElementKeys } from '../../hooks/element-key';
@@ -6,7 +6,7 @@ import { useScreenMetrics } from '../../kit/phone-frame';
 import { appTicker } from '../../kit/ticker';
 import { Motion } from '../../theme/motion';
 import { MapEdges } from './map-edges';
-import { frontierOffset, liveIds, mapGeometry, mapNodeHeight, mapNodeState } from './map-geometry';
+import { frontierOffset, liveIds, mapGeometry, mapNodeHeight, mapNodeState, type MapGeometry } from './map-geometry';
 import { MapNodeWidget } from './map-node-widget';
 import { FRONTIER_GLIDE_MS, MapScrollController } from './map-scroll';
 
@@ -39,6 +39,12 @@ export function MapGraph(props: MapGraphProps) {
   const live = useMemo(() => liveIds(nodes, currentId, availableIds, clearedIds), [nodes, currentId, availableIds, clearedIds]);
   // Laid out for the rows' own height; a taller viewport only adds room above.
   const geometry = useMemo(() => mapGeometry(layout, width, 0), [layout, width]);
+  // Taps reach the newest handler without redrawing the nodes for a new one.
+  const tapRef = useRef(onNodeTap);
+  useLayoutEffect(() => {
+    tapRef.current = onNodeTap;
+  });
+  const onTap = useCallback((node: MapNodeDef) => tapRef.current(node), []);
 
   useLayoutEffect(() => {
     const el = viewportRef.current;
@@ -82,35 +88,69 @@ export function MapGraph(props: MapGraphProps) {
       aria-label="Map of the area"
       onScroll={() => scroll.onScroll()}
     >
-      <div className="map-canvas" style={{ height: geometry.canvasHeight }}>
-        <div className="map-rows" style={{ width, height: geometry.canvasHeight }}>
-          <MapEdges
-            nodes={nodes}
-            centres={geometry.centres}
-            width={width}
-            height={geometry.canvasHeight}
-            clearedIds={clearedIds}
-            currentId={currentId}
-            availableIds={availableSet}
-            liveIds={live}
-          />
-          {layout.rows.flat().map(({ node }) => {
-            const centre = geometry.centres.get(node.id)!;
-            const state = mapNodeState(node.id, clearedIds, availableSet);
-            return (
-              <MapNodeWidget
-                key={node.id}
-                node={node}
-                state={state}
-                current={node.id === currentId}
-                onTap={interactive && state === 'reachable' ? () => onNodeTap(node) : undefined}
-                nodeRef={nodeKeys.of(node.id).ref}
-                style={{ left: centre.x - 32, top: centre.y - mapNodeHeight(node) / 2 }}
-              />
-            );
-          })}
-        </div>
-      </div>
+      <MapCanvas
+        nodes={nodes}
+        layout={layout}
+        geometry={geometry}
+        width={width}
+        clearedIds={clearedIds}
+        currentId={currentId}
+        availableSet={availableSet}
+        live={live}
+        interactive={interactive}
+        onTap={onTap}
+        nodeKeys={nodeKeys}
+      />
     </div>
   );
 }
+
+interface MapCanvasProps {
+  readonly nodes: ReadonlyMap<string, MapNodeDef>;
+  readonly layout: MapLayout;
+  readonly geometry: MapGeometry;
+  readonly width: number;
+  readonly clearedIds: ReadonlySet<string>;
+  readonly currentId: string | null | undefined;
+  readonly availableSet: ReadonlySet<string>;
+  readonly live: ReadonlySet<string>;
+  readonly interactive: boolean;
+  readonly onTap: (node: MapNodeDef) => void;
+  readonly nodeKeys: ElementKeys<string>;
+}
+
+/** The edges and nodes; memoised, so the route pointer coming and going redraws none of them. */
+const MapCanvas = memo(function MapCanvas(props: MapCanvasProps) {
+  const { nodes, layout, geometry, width, clearedIds, currentId, availableSet, live, interactive, onTap, nodeKeys } = props;
+  return (
+    <div className="map-canvas" style={{ height: geometry.canvasHeight }}>
+      <div className="map-rows" style={{ width, height: geometry.canvasHeight }}>
+        <MapEdges
+          nodes={nodes}
+          centres={geometry.centres}
+          width={width}
+          height={geometry.canvasHeight}
+          clearedIds={clearedIds}
+          currentId={currentId}
+          availableIds={availableSet}
+          liveIds={live}
+        />
+        {layout.rows.flat().map(({ node }) => {
+          const centre = geometry.centres.get(node.id)!;
+          const state = mapNodeState(node.id, clearedIds, availableSet);
+          return (
+            <MapNodeWidget
+              key={node.id}
+              node={node}
+              state={state}
+              current={node.id === currentId}
+              onTap={interactive && state === 'reachable' ? () => onTap(node) : undefined}
+              nodeRef={nodeKeys.of(node.id).ref}
+              style={{ left: centre.x - 32, top: centre.y - mapNodeHeight(node) / 2 }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+});
