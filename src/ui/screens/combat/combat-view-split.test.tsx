@@ -33,9 +33,12 @@ vi.mock('./hand-region', async (load) => {
   return { ...real, HandRegion: counted('hand', real.HandRegion) };
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
-describe('the fight when End Turn is tapped', () => {
+describe('the fight while the player acts', () => {
   it('shows the enemy turn in End Turn, the hand and the busy mark alone; the rest renders once the fight moves', async () => {
     let painted: () => void = () => undefined;
     const fight = fightFixture({ paint: () => new Promise<void>((resolve) => (painted = resolve)) });
@@ -57,5 +60,22 @@ describe('the fight when End Turn is tapped', () => {
     expect(renders.enemies).toBeGreaterThan(before.enemies);
     expect(renders.lower).toBeGreaterThan(before.lower);
     expect((screen.getByTestId('end-turn') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('lifts a dragged card and drops it again in the hand alone', () => {
+    const fight = fightFixture();
+    render(<CombatScreen controller={fight.controller} onLeave={() => undefined} artifacts={[]} stage={1} readOnly={false} showHint={false} />);
+    // Laid out as one box: the press is over a card, the lift over the battlefield.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 300));
+    const before = { ...renders };
+    const slot = screen.getAllByTestId('hand-slot')[0]!;
+
+    fireEvent.pointerDown(slot, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 280 });
+    fireEvent.pointerMove(slot, { pointerId: 1, clientX: 200, clientY: 120 });
+    expect(screen.getByTestId('dragged-card')).toBeTruthy();
+    fireEvent.pointerCancel(slot, { pointerId: 1 });
+    expect(screen.queryByTestId('dragged-card')).toBeNull();
+
+    expect(renders).toEqual({ ...before, hand: before.hand + 2 });
   });
 });

@@ -5,7 +5,8 @@ import { ChangeNotifier } from '../../../platform/change-notifier';
 import { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
 import { ElementKey } from '../../hooks/element-key';
 import { cardDef, fightFixture } from './combat.test-support';
-import { HandRegion, type HandDragHandlers } from './hand-region';
+import { ValueHolder } from '../../../providers/replay-runner';
+import { HandRegion, type HandDragHandlers, type LiftedCard } from './hand-region';
 
 // Counts how often a face lays out its parts, the work a hand card does when it draws again.
 const faceLayouts = vi.hoisted(() => ({ count: 0 }));
@@ -28,7 +29,7 @@ function drag(options: { canPlay?: boolean; enemyTurn?: boolean } = {}): HandDra
     onPointerMove: () => undefined,
     onPointerUp: () => undefined,
     onPointerCancel: () => undefined,
-    lifted: undefined,
+    lift: new ValueHolder<LiftedCard | undefined>(undefined),
     ghostRef: () => undefined,
     canPlayNow: () => options.canPlay ?? true,
     enemyTurnRunning: () => options.enemyTurn ?? false,

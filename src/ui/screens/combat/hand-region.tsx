@@ -3,6 +3,7 @@ import type { CombatEngine } from '../../../engine/combat-engine';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
 import { ChangeNotifier } from '../../../platform/change-notifier';
+import type { ValueHolder } from '../../../providers/replay-runner';
 import type { ElementKey } from '../../hooks/element-key';
 import { useNotifierValue } from '../../hooks/use-notifier';
 import { useElementWidth } from '../../hooks/use-element-width';
@@ -29,8 +30,8 @@ export interface HandDragHandlers {
   onPointerMove(event: ReactPointerEvent<HTMLElement>): void;
   onPointerUp(event: ReactPointerEvent<HTMLElement>): void;
   onPointerCancel(event: ReactPointerEvent<HTMLElement>): void;
-  /** Set from the lift to the end of the drag. */
-  readonly lifted: LiftedCard | undefined;
+  /** Set from the lift to the end of the drag; the hand alone hears it. */
+  readonly lift: ValueHolder<LiftedCard | undefined>;
   /** The lifted copy's element: the drag writes its transform. */
   readonly ghostRef: (element: HTMLElement | null) => void;
   /** False in replay, after the fight and during the enemy turn. */
@@ -40,7 +41,7 @@ export interface HandDragHandlers {
   readonly turn: ChangeNotifier;
 }
 
-// No drag: nothing to hear.
+// No drag: nothing to hear, nothing lifted.
 const NO_TURN = new ChangeNotifier();
 
 function liveCountFor(engine: CombatEngine, card: CardInstance): LiveCountCallback {
@@ -122,7 +123,7 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
   const turn = drag?.turn ?? NO_TURN;
   const canPlayNow = useNotifierValue(turn, () => drag?.canPlayNow() ?? false);
   const faceDown = useNotifierValue(turn, () => drag?.enemyTurnRunning() ?? false);
-  const lifted = drag?.lifted;
+  const lifted = useNotifierValue(drag?.lift ?? NO_TURN, () => drag?.lift.value);
   const ref = (element: HTMLDivElement | null) => {
     row.current = element;
     handKey.ref(element);

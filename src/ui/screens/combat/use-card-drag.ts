@@ -1,12 +1,13 @@
 // Pointer handling of the hand: one pointer lifts a playable card; its
 // lifted copy follows the pointer by a transform written here, never through
-// a React render. React hears only when a card is lifted and when the drag
-// ends; an aim change goes to the views that show it, through `DragAim`.
+// a React render. Only the hand hears when a card is lifted and when the
+// drag ends; an aim change goes to the views that show it, through `DragAim`.
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { previewCardDamage } from '../../../engine/card-damage-preview';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { CombatController } from '../../../providers/combat-controller';
+import { ValueHolder } from '../../../providers/replay-runner';
 import type { ElementKey, ElementKeys } from '../../hooks/element-key';
 import { MotionSettings } from '../../theme/motion';
 import { boxCentre, CardDragMachine, type AimTarget, type Box, type Point } from './card-drag-machine';
@@ -60,7 +61,8 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
   const dragged = useRef<{ slot: HTMLElement; card: CardInstance } | null>(null);
   const ghost = useRef<HTMLElement | null>(null);
   const [aim] = useState(() => new DragAim());
-  const [lifted, setLifted] = useState<LiftedCard | undefined>(undefined);
+  // Held outside React state: the lift and the drop render the hand, not the whole fight.
+  const [lift] = useState(() => new ValueHolder<LiftedCard | undefined>(undefined));
   // Measured on press, shown once the press becomes a drag.
   const pendingLift = useRef<LiftedCard | undefined>(undefined);
   const opts = useRef(options);
@@ -94,8 +96,8 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
     }
     dragged.current = null;
     aim.set(undefined);
-    setLifted(undefined);
-  }, [aim]);
+    if (lift.value !== undefined) lift.value = undefined;
+  }, [aim, lift]);
 
   const startFlight = useCallback(
     (card: CardInstance, from: Point, target: Combatant | undefined) => {
@@ -157,7 +159,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
       writeGhost();
       if (!d.slot.hasAttribute('data-dragging')) {
         d.slot.setAttribute('data-dragging', 'true');
-        setLifted(pendingLift.current);
+        lift.value = pendingLift.current;
         opts.current.onDragStart();
       }
       const battlefield = machine.battlefield;
@@ -173,7 +175,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
         at: centre === undefined ? undefined : { x: centre.x - battlefield.left, y: centre.y - battlefield.top },
       });
     },
-    [machine, aim, writeGhost],
+    [machine, aim, lift, writeGhost],
   );
 
   const onPointerUp = useCallback(
@@ -218,7 +220,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
   const controller = options.controller;
   return {
     aim,
-    lifted,
+    lift,
     ghostRef,
     flight,
     onPointerDown,
