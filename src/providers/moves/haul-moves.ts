@@ -1,7 +1,4 @@
 // Moves over what a node hands out: a cache, an event, a loot haul.
-import type { CacheItem } from '../../engine/models/cache-item';
-import type { MapEventDef } from '../../engine/models/map-event-def';
-import type { LootItem } from '../../engine/models/loot-item';
 import {
   ChooseEventOptionAction,
   FinishLootAction,
@@ -10,30 +7,30 @@ import {
   TakeCacheItemAction,
   TakeLootItemAction,
 } from '../../engine/replay/game-log-action';
+import { takeCacheItemMove, takeCacheMove } from '../run/caches';
+import { finishLootMove, lootCaravanMove, lootTake, takeLootItemMove } from '../run/heist';
+import { chooseEventOptionMove, eventChoice, recordedEventChoice, type EventChoice } from '../run/map-events';
 import { cacheItemDescription, lootItemDescription } from './move-captions';
-import { offered, plainMove, type MoveRule } from './move-rule';
+import { offered, plainRunMove, runMove, type MoveRule } from './move-rule';
+import { performChecked } from './perform-move';
 import { StateError } from './state-error';
 
 const q = '"';
 
-export const takeCacheItem: MoveRule<TakeCacheItemAction, CacheItem> = {
-  form: TakeCacheItemAction,
-  check: (run, action) => offered(run.cacheItems, action.itemId, 'cache item'),
-  caption: (_run, item) => `Took ${cacheItemDescription(item)} from the Cache`,
-  perform: (run, _item, action) => run.takeCacheItem(action.itemId),
-};
-
-export const takeCache = plainMove(
-  TakeCacheAction,
-  (run, action) => {
-    const n = run.cacheItems?.length ?? 0;
-    const k = action.itemIds?.length ?? n;
-    return k === n ? 'Emptied the Cache' : k > 0 ? `Took ${k} of ${n} from the Cache` : 'Left the whole Cache';
-  },
-  (run, action) => run.takeCacheItems(action.itemIds),
+export const takeCacheItem = runMove(
+  TakeCacheItemAction,
+  (run, action) => offered(run.cacheItems, action.itemId, 'cache item'),
+  takeCacheItemMove,
+  (_run, item) => `Took ${cacheItemDescription(item)} from the Cache`,
 );
 
-export const chooseEventOption: MoveRule<ChooseEventOptionAction, MapEventDef> = {
+export const takeCache = plainRunMove(TakeCacheAction, takeCacheMove, (run, action) => {
+  const n = run.cacheItems?.length ?? 0;
+  const k = action.itemIds?.length ?? n;
+  return k === n ? 'Emptied the Cache' : k > 0 ? `Took ${k} of ${n} from the Cache` : 'Left the whole Cache';
+});
+
+export const chooseEventOption: MoveRule<ChooseEventOptionAction, EventChoice> = {
   form: ChooseEventOptionAction,
   check(run, action) {
     const event = run.pendingEvent;
@@ -47,30 +44,26 @@ export const chooseEventOption: MoveRule<ChooseEventOptionAction, MapEventDef> =
         `choose_event_option names event ${q}${action.eventId}${q} but ${q}${event.id}${q} was rolled — the script and the seeded roll have desynced`,
       );
     }
-    return event;
+    return eventChoice(event, action.optionId, action.sponsored ?? false);
   },
-  caption(_run, event, action) {
-    const option = event.options.find((candidate) => candidate.id === action.optionId);
-    return option === undefined ? event.name : `${event.name}: ${option.label}`;
+  caption: (_run, { event, option }) => (option === undefined ? event.name : `${event.name}: ${option.label}`),
+  // Recorded again as live play records it: an option the event lacks as "".
+  perform(run, choice, _action, mode) {
+    performChecked(run, chooseEventOptionMove, choice, recordedEventChoice(choice), mode);
   },
-  perform: (run, _event, action) => run.chooseEventOption(action.optionId, { sponsored: action.sponsored }),
 };
 
-export const lootCaravan = plainMove(LootCaravanAction, 'Looted the Caravan', (run) => run.lootCaravan());
+export const lootCaravan = plainRunMove(LootCaravanAction, lootCaravanMove, 'Looted the Caravan');
 
-export const takeLootItem: MoveRule<TakeLootItemAction, LootItem> = {
-  form: TakeLootItemAction,
-  check: (run, action) => offered(run.lootItems, action.itemId, 'loot item'),
-  caption: (_run, item, action) => `Took ${lootItemDescription(item, action.optionId)} from the loot`,
-  perform: (run, _item, action) => run.takeLootItem(action.itemId, action.optionId),
-};
-
-export const finishLoot = plainMove(
-  FinishLootAction,
-  (run) => {
-    const n = run.lootItems?.length ?? 0;
-    const t = run.takenLootItemIds.size;
-    return t === n ? 'Emptied the loot' : t > 0 ? `Left ${n - t} of ${n} behind` : 'Left the whole haul';
-  },
-  (run) => run.finishLoot(),
+export const takeLootItem = runMove(
+  TakeLootItemAction,
+  (run, action) => lootTake(offered(run.lootItems, action.itemId, 'loot item'), action.optionId),
+  takeLootItemMove,
+  (_run, { item }, action) => `Took ${lootItemDescription(item, action.optionId)} from the loot`,
 );
+
+export const finishLoot = plainRunMove(FinishLootAction, finishLootMove, (run) => {
+  const n = run.lootItems?.length ?? 0;
+  const t = run.takenLootItemIds.size;
+  return t === n ? 'Emptied the loot' : t > 0 ? `Left ${n - t} of ${n} behind` : 'Left the whole haul';
+});

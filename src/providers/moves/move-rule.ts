@@ -17,11 +17,9 @@ export type NotedRun = Pick<RunController, 'player' | 'rewardCards' | 'nodes'>;
  * One move. `check` finds what the action names in the run and throws a
  * `StateError` when it is not there; it changes nothing (a travel's only
  * exception: it finishes open loot first, as the live travel does).
- * `perform` takes the checked move down the path live play takes: for the
- * fight's moves and the second wind that is `performChecked` with the
- * move's steps; the rest still call the live operation, which records
- * itself. A move the state merely refuses does nothing, as it did when
- * recorded.
+ * `perform` takes the checked move down the path live play takes:
+ * `performChecked` with the acts its live operation performs. A move the
+ * state merely refuses does nothing, as it did when recorded.
  */
 export interface MoveRule<A extends AnyGameLogAction, Found> {
   readonly form: MoveForm<A>;
@@ -39,22 +37,17 @@ export type ActionOf<K extends GameLogActionType> = Extract<AnyGameLogAction, { 
 /** A rule whose found value the table does not look into (the methods take it back as they gave it). */
 export type AnyMoveRule<A extends AnyGameLogAction> = MoveRule<A, unknown>;
 
-/** A move that names nothing it has to find. */
-export function plainMove<A extends AnyGameLogAction>(
+/**
+ * A move only older logs hold (the caravan's paid services): no live
+ * operation makes it any more, so it is applied as it always was, without
+ * being recorded again.
+ */
+export function unrecordedMove<A extends AnyGameLogAction>(
   form: MoveForm<A>,
-  caption: string | ((run: RunController, action: A) => string),
-  apply: (run: RunController, action: A) => void,
-  note?: (analytics: RunAnalytics, run: NotedRun, action: A) => void,
+  caption: string,
+  apply: (run: RunController) => void,
 ): MoveRule<A, undefined> {
-  const rule: MoveRule<A, undefined> = {
-    form,
-    check: () => undefined,
-    caption: typeof caption === 'string' ? () => caption : (run, _found, action) => caption(run, action),
-    perform: (run, _found, action) => {
-      apply(run, action);
-    },
-  };
-  return note === undefined ? rule : { ...rule, note };
+  return { form, check: () => undefined, caption: () => caption, perform: (run) => apply(run) };
 }
 
 /** A move's caption: fixed, or read from the run and what the action names. */

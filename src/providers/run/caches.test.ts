@@ -137,6 +137,14 @@ describe('re-applying a recorded cache', () => {
     expect([t.run.gold, t.run.gems, t.run.deck.length]).toEqual([225, 7, 2]);
   });
 
+  it('never grants twice an item already claimed on the screen', async () => {
+    const t = await open([0, 0, 0.9, 1]);
+    t.run.claimCacheItem(0);
+    t.run.takeCacheItems([0, 2]);
+    expect(t.actions).toEqual([new TakeCacheAction([0, 2])]);
+    expect([t.run.gold, t.run.gems, t.run.cacheItems]).toEqual([225, 7, null]);
+  });
+
   it('takes one item of an older log and closes the cache', async () => {
     const t = await open([0, 0, 0.9, 1]);
     t.run.takeCacheItem(5);

@@ -1,6 +1,7 @@
 import { BalanceTuning } from '../../engine/balance-tuning';
 import { CacheItem, CacheItemKind } from '../../engine/models/cache-item';
 import { TakeCacheAction, TakeCacheItemAction } from '../../engine/replay/game-log-action';
+import { LIVE, performChecked, type MoveActs } from '../moves/perform-move';
 import { availableArtifacts, checkSynergies, grantFreeArtifact, ownsArtifact } from './artifacts';
 import { rollSingleRewardCard } from './card-rewards';
 import { addCardToDeck } from './deck-cards';
@@ -114,28 +115,42 @@ export function claimCacheItem(run: LiveRun, itemId: number): void {
   run.notify();
 }
 
+/**
+ * A take of the cache: the listed items (every item when none are listed)
+ * that were not claimed already are granted, and the cache closes.
+ */
+export const takeCacheMove: MoveActs<LiveRun, TakeCacheAction, undefined, void> = {
+  refuses: (run) => run.cacheItems === null,
+  apply(run, _found, { itemIds }) {
+    const wanted = itemIds === undefined ? undefined : new Set(itemIds);
+    for (const item of run.cacheItems!) {
+      if ((wanted === undefined || wanted.has(item.id)) && !run.claimedCacheItemIds.has(item.id)) grantCacheItem(run, item);
+    }
+    closeCache(run);
+  },
+};
+
 /** Closes the cache, booking what was claimed (nothing, when the player left without taking). */
 export function finishCache(run: LiveRun): void {
-  if (run.cacheItems === null) return;
-  run.record(new TakeCacheAction(ascending(run.claimedCacheItemIds)));
-  closeCache(run);
+  performChecked(run, takeCacheMove, undefined, new TakeCacheAction(ascending(run.claimedCacheItemIds)), LIVE);
 }
 
 /** Re-applies a recorded take: the listed items, or every item when none are listed. */
 export function takeCacheItems(run: LiveRun, itemIds?: readonly number[]): void {
-  const items = run.cacheItems;
-  if (items === null) return;
-  run.record(new TakeCacheAction(itemIds === undefined ? undefined : ascending(itemIds)));
-  const wanted = itemIds === undefined ? undefined : new Set(itemIds);
-  for (const item of items) if (wanted === undefined || wanted.has(item.id)) grantCacheItem(run, item);
-  closeCache(run);
+  performChecked(run, takeCacheMove, undefined, new TakeCacheAction(itemIds === undefined ? undefined : ascending(itemIds)), LIVE);
 }
+
+/** An older log's single take. */
+export const takeCacheItemMove: MoveActs<LiveRun, TakeCacheItemAction, CacheItem, void> = {
+  refuses: () => false,
+  apply(run, item) {
+    grantCacheItem(run, item);
+    closeCache(run);
+  },
+};
 
 /** Re-applies an older log's single take. */
 export function takeCacheItem(run: LiveRun, itemId: number): void {
   const item = run.cacheItems?.find((candidate) => candidate.id === itemId);
-  if (item === undefined) return;
-  run.record(new TakeCacheItemAction(itemId));
-  grantCacheItem(run, item);
-  closeCache(run);
+  if (item !== undefined) performChecked(run, takeCacheItemMove, item, new TakeCacheItemAction(itemId), LIVE);
 }

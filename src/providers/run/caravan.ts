@@ -14,6 +14,7 @@ import {
 } from '../../engine/replay/game-log-action';
 import { roundHalfAwayFromZero, truncDiv } from '../../platform/numbers';
 import { shuffleInPlace } from '../../engine/shuffle';
+import { LIVE, performChecked, type MoveActs, type MoveMode } from '../moves/perform-move';
 import { artifactOwned, availableArtifacts, checkSynergies, grantFreeArtifact, ownsArtifact } from './artifacts';
 import { addCardToDeck, newCardInstance } from './deck-cards';
 import { fromEconomySource } from './economy';
@@ -149,31 +150,41 @@ function deckHolds(run: RunState, instance: CardInstance): boolean {
   return run.deck.includes(instance);
 }
 
+export const caravanBuyCardMove: MoveActs<LiveRun, CaravanBuyCardAction, CardDef, void> = {
+  refuses: (run, card) => !isAtCaravan(run) || caravanCardUnavailableReason(run, card) !== null || !canAffordCard(run, card),
+  apply(run, card) {
+    run.offerLedger.recordAcquired(card.rarity, 'paid');
+    fromEconomySource(run, 'cardPurchase', () => {
+      run.gold = run.gold - cardPrice(card);
+    });
+    run.tradedThisVisit = true;
+    addCardToDeck(run, card);
+    run.soldCardIds.add(card.id);
+    checkSynergies(run);
+    run.notify();
+  },
+};
+
 export function caravanBuyCard(run: LiveRun, card: CardDef): void {
-  if (!isAtCaravan(run) || caravanCardUnavailableReason(run, card) !== null || !canAffordCard(run, card)) return;
-  run.record(new CaravanBuyCardAction(card.id));
-  run.offerLedger.recordAcquired(card.rarity, 'paid');
-  fromEconomySource(run, 'cardPurchase', () => {
-    run.gold = run.gold - cardPrice(card);
-  });
-  run.tradedThisVisit = true;
-  addCardToDeck(run, card);
-  run.soldCardIds.add(card.id);
-  checkSynergies(run);
-  run.notify();
+  performChecked(run, caravanBuyCardMove, card, new CaravanBuyCardAction(card.id), LIVE);
 }
 
 /** Any artifact of the content may be bought at a caravan; it stays on the shelf. */
+export const buyArtifactMove: MoveActs<LiveRun, BuyArtifactAction, ArtifactDef, void> = {
+  refuses: (run, artifact) => !isAtCaravan(run) || !canAffordArtifact(run, artifact) || artifactOwned(run, artifact),
+  apply(run, artifact) {
+    fromEconomySource(run, 'artifactPurchase', () => {
+      if (pricedInGold(artifact)) run.gold = run.gold - artifact.cost;
+      else run.gems = run.gems - artifact.cost;
+    });
+    run.tradedThisVisit = true;
+    grantFreeArtifact(run, artifact);
+    run.notify();
+  },
+};
+
 export function buyArtifact(run: LiveRun, artifact: ArtifactDef): void {
-  if (!isAtCaravan(run) || !canAffordArtifact(run, artifact) || artifactOwned(run, artifact)) return;
-  run.record(new BuyArtifactAction(artifact.id));
-  fromEconomySource(run, 'artifactPurchase', () => {
-    if (pricedInGold(artifact)) run.gold = run.gold - artifact.cost;
-    else run.gems = run.gems - artifact.cost;
-  });
-  run.tradedThisVisit = true;
-  grantFreeArtifact(run, artifact);
-  run.notify();
+  performChecked(run, buyArtifactMove, artifact, new BuyArtifactAction(artifact.id), LIVE);
 }
 
 export interface RerollOptions {
@@ -181,113 +192,154 @@ export interface RerollOptions {
   readonly replaying?: boolean;
 }
 
+function rerollMode(options: RerollOptions): MoveMode {
+  return options.replaying === true ? { ...LIVE, replaying: true } : LIVE;
+}
+
 // The caravan itself is checked also when replaying: a log that rerolls away
 // from a caravan was not recorded by a run and would stock a shelf out of nowhere.
-export function caravanRerollCards(run: LiveRun, free: boolean, options: RerollOptions = {}): void {
-  const replaying = options.replaying ?? false;
-  if (!isAtCaravan(run)) return;
-  if (free) {
-    if (!replaying && run.freeRerollUsed) return;
-    run.freeRerollUsed = true;
-  } else if (!replaying && !canAffordCaravanCardReroll(run)) {
-    return;
-  }
-  run.record(new CaravanRerollCardsAction(free));
-  if (!free) {
-    const price = cardRerollPrice(run);
-    fromEconomySource(run, 'rerollCaravan', () => {
-      run.gold = Math.max(0, run.gold - price);
-    });
-    run.paidCardRerolls += 1;
-  }
-  run.tradedThisVisit = true;
-  run.soldCardIds.clear();
-  run.caravanCards = rollCaravanCards(run);
-  run.notify();
+function rerollMove<A extends CaravanRerollCardsAction | CaravanRerollArtifactsAction>(
+  freeGone: (run: RunState) => boolean,
+  unaffordable: (run: RunState) => boolean,
+  restock: (run: LiveRun, free: boolean) => void,
+): MoveActs<LiveRun, A, undefined, void> {
+  return {
+    refuses(run, _found, { free }, { replaying }) {
+      if (!isAtCaravan(run)) return true;
+      if (replaying) return false;
+      return free ? freeGone(run) : unaffordable(run);
+    },
+    prepare(run, _found, { free }) {
+      if (free) run.freeRerollUsed = true;
+    },
+    apply(run, _found, { free }) {
+      restock(run, free);
+      run.notify();
+    },
+  };
 }
+
+export const rerollCardsMove = rerollMove<CaravanRerollCardsAction>(
+  (run) => run.freeRerollUsed,
+  (run) => !canAffordCaravanCardReroll(run),
+  (run, free) => {
+    if (!free) {
+      const price = cardRerollPrice(run);
+      fromEconomySource(run, 'rerollCaravan', () => {
+        run.gold = Math.max(0, run.gold - price);
+      });
+      run.paidCardRerolls += 1;
+    }
+    run.tradedThisVisit = true;
+    run.soldCardIds.clear();
+    run.caravanCards = rollCaravanCards(run);
+  },
+);
+
+export function caravanRerollCards(run: LiveRun, free: boolean, options: RerollOptions = {}): void {
+  performChecked(run, rerollCardsMove, undefined, new CaravanRerollCardsAction(free), rerollMode(options));
+}
+
+export const rerollArtifactsMove = rerollMove<CaravanRerollArtifactsAction>(
+  (run) => !canTakeFreeReroll(run),
+  (run) => !canAffordCaravanArtifactReroll(run),
+  (run, free) => {
+    if (!free) {
+      const price = artifactRerollPrice(run);
+      fromEconomySource(run, 'rerollCaravan', () => {
+        run.gems = Math.max(0, run.gems - price);
+      });
+      run.paidArtifactRerolls += 1;
+    }
+    run.tradedThisVisit = true;
+    run.caravanArtifacts = rollArtifactOffer(run);
+  },
+);
 
 export function caravanRerollArtifacts(run: LiveRun, free: boolean, options: RerollOptions = {}): void {
-  const replaying = options.replaying ?? false;
-  if (!isAtCaravan(run)) return;
-  if (free) {
-    if (!replaying && !canTakeFreeReroll(run)) return;
-    run.freeRerollUsed = true;
-  } else if (!replaying && !canAffordCaravanArtifactReroll(run)) {
-    return;
-  }
-  run.record(new CaravanRerollArtifactsAction(free));
-  if (!free) {
-    const price = artifactRerollPrice(run);
-    fromEconomySource(run, 'rerollCaravan', () => {
-      run.gems = Math.max(0, run.gems - price);
-    });
-    run.paidArtifactRerolls += 1;
-  }
-  run.tradedThisVisit = true;
-  run.caravanArtifacts = rollArtifactOffer(run);
-  run.notify();
+  performChecked(run, rerollArtifactsMove, undefined, new CaravanRerollArtifactsAction(free), rerollMode(options));
 }
+
+export const duplicateCardMove: MoveActs<LiveRun, CaravanDuplicateCardAction, CardInstance, void> = {
+  refuses: (run, instance) =>
+    !isAtCaravan(run) || !deckHolds(run, instance) || !canAffordDuplicateCard(run) || run.registry.isQuestChainCard(instance.def.id),
+  apply(run, instance) {
+    fromEconomySource(run, 'cardDuplicate', () => {
+      run.gold = run.gold - run.tuning.duplicateCardCost;
+    });
+    run.duplicatedThisVisit = true;
+    run.tradedThisVisit = true;
+    run.deck.push(newCardInstance(run, instance.def));
+    run.notify();
+  },
+};
 
 export function caravanDuplicateCard(run: LiveRun, instance: CardInstance): void {
-  if (!isAtCaravan(run) || !deckHolds(run, instance) || !canAffordDuplicateCard(run)) return;
-  if (run.registry.isQuestChainCard(instance.def.id)) return;
-  run.record(new CaravanDuplicateCardAction(instance.instanceId));
-  fromEconomySource(run, 'cardDuplicate', () => {
-    run.gold = run.gold - run.tuning.duplicateCardCost;
-  });
-  run.duplicatedThisVisit = true;
-  run.tradedThisVisit = true;
-  run.deck.push(newCardInstance(run, instance.def));
-  run.notify();
+  performChecked(run, duplicateCardMove, instance, new CaravanDuplicateCardAction(instance.instanceId), LIVE);
 }
 
+export const removeCardMove: MoveActs<LiveRun, CaravanRemoveCardAction, CardInstance, void> = {
+  refuses: (run, instance) => !isAtCaravan(run) || !deckHolds(run, instance) || !canAffordRemoveCard(run),
+  apply(run, instance) {
+    const price = run.removeCardPrice;
+    fromEconomySource(run, 'cardRemoval', () => {
+      run.gold = run.gold - price;
+    });
+    run.removedThisVisit = true;
+    run.tradedThisVisit = true;
+    resetRemovedQuestFamily(run, instance.def);
+    run.deck.splice(run.deck.indexOf(instance), 1);
+    run.removeCardPrice = price + run.tuning.removeCardCostStep;
+    run.notify();
+  },
+};
+
 export function caravanRemoveCard(run: LiveRun, instance: CardInstance): void {
-  if (!isAtCaravan(run) || !deckHolds(run, instance) || !canAffordRemoveCard(run)) return;
-  run.record(new CaravanRemoveCardAction(instance.instanceId));
-  const price = run.removeCardPrice;
-  fromEconomySource(run, 'cardRemoval', () => {
-    run.gold = run.gold - price;
-  });
-  run.removedThisVisit = true;
-  run.tradedThisVisit = true;
-  resetRemovedQuestFamily(run, instance.def);
-  run.deck.splice(run.deck.indexOf(instance), 1);
-  run.removeCardPrice = price + run.tuning.removeCardCostStep;
-  run.notify();
+  performChecked(run, removeCardMove, instance, new CaravanRemoveCardAction(instance.instanceId), LIVE);
 }
 
 /** Heals half the max HP, or at full HP raises it; then leaves the caravan. */
+export const restMove: MoveActs<LiveRun, CaravanRestAction, undefined, void> = {
+  refuses: (run) => !canRest(run),
+  apply(run) {
+    const full = atFullHp(run);
+    const price = full ? run.tuning.raiseMaxHpGoldCost : run.tuning.restGoldCost;
+    fromEconomySource(run, 'rest', () => {
+      run.gold = run.gold - price;
+    });
+    const player = run.player;
+    if (full) {
+      const gain = restMaxHpGain(run);
+      player.maxHp += gain;
+      player.hp += gain;
+    } else {
+      player.hp = Math.min(player.hp + roundHalfAwayFromZero(player.maxHp / 2), player.maxHp);
+    }
+    leaveCaravan(run);
+  },
+};
+
 export function caravanRest(run: LiveRun): void {
-  if (!canRest(run)) return;
-  run.record(CaravanRestAction.instance);
-  const full = atFullHp(run);
-  const price = full ? run.tuning.raiseMaxHpGoldCost : run.tuning.restGoldCost;
-  fromEconomySource(run, 'rest', () => {
-    run.gold = run.gold - price;
-  });
-  const player = run.player;
-  if (full) {
-    const gain = restMaxHpGain(run);
-    player.maxHp += gain;
-    player.hp += gain;
-  } else {
-    player.hp = Math.min(player.hp + roundHalfAwayFromZero(player.maxHp / 2), player.maxHp);
-  }
-  leaveCaravan(run);
+  performChecked(run, restMove, undefined, CaravanRestAction.instance, LIVE);
 }
 
 /**
  * Clears the caravan and drops its shelves. Refused away from a caravan: on a
  * boss node it would otherwise clear the boss and win the run.
  */
+export const leaveCaravanMove: MoveActs<LiveRun, LeaveCaravanAction, undefined, void> = {
+  refuses: (run) => !isAtCaravan(run),
+  apply(run) {
+    if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
+    run.caravanCards = null;
+    run.caravanArtifacts = null;
+    run.soldCardIds.clear();
+    run.notify();
+  },
+};
+
 export function leaveCaravan(run: LiveRun): void {
-  if (!isAtCaravan(run)) return;
-  run.record(LeaveCaravanAction.instance);
-  if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
-  run.caravanCards = null;
-  run.caravanArtifacts = null;
-  run.soldCardIds.clear();
-  run.notify();
+  performChecked(run, leaveCaravanMove, undefined, LeaveCaravanAction.instance, LIVE);
 }
 
 /** An older log's paid heal; it may take gold below zero, as it once did. */

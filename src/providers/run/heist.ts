@@ -3,6 +3,7 @@ import type { CardDef } from '../../engine/models/card-def';
 import { CaravanMode } from '../../engine/models/map-node-def';
 import { LOOT_ITEM_KINDS, LootItem, LootItemKind } from '../../engine/models/loot-item';
 import { FinishLootAction, LootCaravanAction, TakeLootItemAction } from '../../engine/replay/game-log-action';
+import { LIVE, performChecked, type MoveActs } from '../moves/perform-move';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
 import { shuffleInPlace } from '../../engine/shuffle';
 import { availableArtifacts, checkSynergies, grantFreeArtifact } from './artifacts';
@@ -183,60 +184,83 @@ export function canLootCaravan(run: RunState): boolean {
   return isAtCaravan(run) && !run.tradedThisVisit && currentCaravanMode(run) !== CaravanMode.tradeOnly;
 }
 
-/** Records the loot, then rolls the haul, which leaves the caravan (and records that). */
+/** The loot is recorded, then the haul is rolled, which leaves the caravan (and records that). */
+export const lootCaravanMove: MoveActs<LiveRun, LootCaravanAction, undefined, void> = {
+  refuses: (run) => !canLootCaravan(run),
+  apply: (run) => rollHaul(run),
+};
+
 export function lootCaravan(run: LiveRun): void {
-  if (!canLootCaravan(run)) return;
-  run.record(LootCaravanAction.instance);
-  rollHaul(run);
+  performChecked(run, lootCaravanMove, undefined, LootCaravanAction.instance, LIVE);
+}
+
+/** A haul item and, for a choice, the option taken of it. */
+export interface LootTake {
+  readonly item: LootItem;
+  readonly option: ArtifactDef | CardDef | undefined;
+}
+
+/** The item's option of the id; currencies have none. */
+export function lootTake(item: LootItem, optionId: string | undefined): LootTake {
+  const choices: ReadonlyArray<ArtifactDef | CardDef> =
+    item.kind === LootItemKind.artifactChoice ? item.artifactChoices : item.kind === LootItemKind.cardChoice ? item.cardChoices : [];
+  return { item, option: choices.find((choice) => choice.id === optionId) };
 }
 
 /** Takes one haul item once; a choice takes only one of its own options. */
-export function takeLootItem(run: LiveRun, itemId: number, optionId?: string): void {
-  const items = run.lootItems;
-  if (items === null || run.takenLootItemIds.has(itemId)) return;
-  const item = items.find((candidate) => candidate.id === itemId);
-  if (item === undefined) return;
-  switch (item.kind) {
-    case LootItemKind.gold:
-    case LootItemKind.gems:
-    case LootItemKind.dice: {
-      run.record(new TakeLootItemAction(itemId));
-      const amount = item.amount ?? 0;
-      fromEconomySource(run, 'loot', () => {
-        if (item.kind === LootItemKind.gold) run.gold = run.gold + amount;
-        else if (item.kind === LootItemKind.gems) run.gems = run.gems + amount;
-        else run.dice = run.dice + amount;
-      });
-      break;
+export const takeLootItemMove: MoveActs<LiveRun, TakeLootItemAction, LootTake, void> = {
+  refuses: (run, { item, option }) =>
+    run.lootItems === null || run.takenLootItemIds.has(item.id) || (option === undefined && isChoice(item)),
+  apply(run, { item, option }) {
+    switch (item.kind) {
+      case LootItemKind.gold:
+      case LootItemKind.gems:
+      case LootItemKind.dice: {
+        const amount = item.amount ?? 0;
+        fromEconomySource(run, 'loot', () => {
+          if (item.kind === LootItemKind.gold) run.gold = run.gold + amount;
+          else if (item.kind === LootItemKind.gems) run.gems = run.gems + amount;
+          else run.dice = run.dice + amount;
+        });
+        break;
+      }
+      case LootItemKind.artifactChoice:
+        grantFreeArtifact(run, option as ArtifactDef);
+        break;
+      case LootItemKind.cardChoice:
+        run.offerLedger.recordAcquired((option as CardDef).rarity, 'free');
+        addCardToDeck(run, option as CardDef);
+        break;
     }
-    case LootItemKind.artifactChoice: {
-      const artifact = item.artifactChoices.find((option) => option.id === optionId);
-      if (artifact === undefined) return;
-      run.record(new TakeLootItemAction(itemId, artifact.id));
-      grantFreeArtifact(run, artifact);
-      break;
-    }
-    case LootItemKind.cardChoice: {
-      const card = item.cardChoices.find((option) => option.id === optionId);
-      if (card === undefined) return;
-      run.record(new TakeLootItemAction(itemId, card.id));
-      run.offerLedger.recordAcquired(card.rarity, 'free');
-      addCardToDeck(run, card);
-      break;
-    }
-  }
-  run.takenLootItemIds.add(itemId);
-  checkSynergies(run);
-  run.notify();
+    run.takenLootItemIds.add(item.id);
+    checkSynergies(run);
+    run.notify();
+  },
+};
+
+function isChoice(item: LootItem): boolean {
+  return item.kind === LootItemKind.artifactChoice || item.kind === LootItemKind.cardChoice;
 }
 
+export function takeLootItem(run: LiveRun, itemId: number, optionId?: string): void {
+  const item = run.lootItems?.find((candidate) => candidate.id === itemId);
+  if (item === undefined) return;
+  const take = lootTake(item, optionId);
+  performChecked(run, takeLootItemMove, take, new TakeLootItemAction(itemId, take.option?.id), LIVE);
+}
+
+export const finishLootMove: MoveActs<LiveRun, FinishLootAction, undefined, void> = {
+  refuses: (run) => run.lootItems === null,
+  apply(run) {
+    run.lootItems = null;
+    run.takenLootItemIds.clear();
+    run.ambushHpLost = null;
+    run.ambushGoldLost = null;
+    run.ambushed = false;
+    run.notify();
+  },
+};
+
 export function finishLoot(run: LiveRun): void {
-  if (run.lootItems === null) return;
-  run.record(FinishLootAction.instance);
-  run.lootItems = null;
-  run.takenLootItemIds.clear();
-  run.ambushHpLost = null;
-  run.ambushGoldLost = null;
-  run.ambushed = false;
-  run.notify();
+  performChecked(run, finishLootMove, undefined, FinishLootAction.instance, LIVE);
 }

@@ -7,6 +7,7 @@ import {
   type MapEventOutcomeDef,
 } from '../../engine/models/map-event-def';
 import { ChooseEventOptionAction } from '../../engine/replay/game-log-action';
+import { LIVE, performChecked, type MoveActs } from '../moves/perform-move';
 import { compareCodeUnits } from '../../platform/numbers';
 import { availableArtifacts, checkSynergies, grantFreeArtifact, ownsArtifact } from './artifacts';
 import { rollSingleRewardCard } from './card-rewards';
@@ -205,19 +206,40 @@ export interface ChooseEventOptionOptions {
   readonly sponsored?: boolean;
 }
 
+/** The pending event, the option of it taken (none for an id it lacks), and whether a sponsor paid. */
+export interface EventChoice {
+  readonly event: MapEventDef;
+  readonly option: MapEventOptionDef | undefined;
+  readonly sponsored: boolean;
+}
+
+/** The event's option of the id. */
+export function eventChoice(event: MapEventDef, optionId: string, sponsored: boolean): EventChoice {
+  return { event, option: event.options.find((candidate) => candidate.id === optionId), sponsored };
+}
+
+/** The recorded form of a choice: an option the event lacks is recorded as "". */
+export function recordedEventChoice({ event, option, sponsored }: EventChoice): ChooseEventOptionAction {
+  return new ChooseEventOptionAction(event.id, option === undefined ? '' : option.id, sponsored);
+}
+
 /** Takes an option of the pending event; an option whose requirement is not met is refused. */
+export const chooseEventOptionMove: MoveActs<LiveRun, ChooseEventOptionAction, EventChoice, void> = {
+  refuses: (run, { option }) => option !== undefined && !canTakeEventOption(run, option),
+  apply(run, { event, option, sponsored }) {
+    run.notice = resolveEvent(run, event, option, sponsored);
+    run.pendingEvent = null;
+    if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
+    checkSynergies(run);
+    run.notify();
+  },
+};
+
 export function chooseEventOption(run: LiveRun, optionId: string, options: ChooseEventOptionOptions = {}): void {
   const event = run.pendingEvent;
   if (event === null) return;
-  const sponsored = options.sponsored ?? false;
-  const option = event.options.find((candidate) => candidate.id === optionId);
-  if (option !== undefined && !canTakeEventOption(run, option)) return;
-  run.record(new ChooseEventOptionAction(event.id, option === undefined ? '' : optionId, sponsored));
-  run.notice = resolveEvent(run, event, option, sponsored);
-  run.pendingEvent = null;
-  if (run.currentNodeId !== null) run.clearedNodeIds.add(run.currentNodeId);
-  checkSynergies(run);
-  run.notify();
+  const choice = eventChoice(event, optionId, options.sponsored ?? false);
+  performChecked(run, chooseEventOptionMove, choice, recordedEventChoice(choice), LIVE);
 }
 
 export function dismissEventResult(run: LiveRun): void {
