@@ -28,6 +28,18 @@ const PAGE = `<!doctype html>
   #rounded-card { position: absolute; top: 340px; left: 120px; width: 120px; height: 60px; overflow: hidden; border-radius: 16px; background: #ccc; }
   #corner { position: absolute; top: 0; right: 0; width: 50px; height: 44px; padding: 0; border: 0; }
   #padded { top: 460px; left: 20px; position: absolute; padding: 12px; border: 0; width: 44px; height: 44px; }
+  .fan { position: absolute; display: flex; }
+  .fan-card { position: relative; flex: none; width: 60px; height: 80px; }
+  .fan-card + .fan-card { margin-left: -10px; }
+  .fan-card button { width: 100%; height: 100%; padding: 0; border: 0; background: #888; }
+  #fan { top: 640px; left: 16px; }
+  #fan .fan-card { width: 100px; }
+  #fan .fan-card + .fan-card { margin-left: -52px; }
+  #squeezed { top: 640px; left: 220px; }
+  #squeezed .fan-card + .fan-card { margin-left: -40px; }
+  #squeezed .fan-card.buried { margin-left: -60px; }
+  #hidden-fan { top: 740px; left: 20px; }
+  #fan-cover { position: absolute; top: 760px; left: 30px; width: 30px; height: 30px; background: #000; }
 </style>
 <p class="box" id="plain" style="top: 600px; margin: 0">Plain text</p>
 <div class="box" id="clip-box"><p id="clipped" style="margin: 0; height: 60px">Taller than its clip</p></div>
@@ -44,7 +56,25 @@ const PAGE = `<!doctype html>
 <button class="small" id="hit-box" aria-label="Hit box"></button>
 <button id="padded" aria-label="Padded">P</button>
 <button id="round" aria-label="Round"></button>
-<div id="rounded-card"><button id="corner" aria-label="Corner"></button></div>`;
+<div id="rounded-card"><button id="corner" aria-label="Corner"></button></div>
+<div class="fan" id="fan">
+  <div class="fan-card"><button id="fan-a" aria-label="Fan A"></button></div>
+  <div class="fan-card" style="transform: translateY(3px) rotate(4deg)"><button id="fan-b" aria-label="Fan B"></button></div>
+  <div class="fan-card"><button id="fan-c" aria-label="Fan C"></button></div>
+</div>
+<div class="fan" id="squeezed">
+  <div class="fan-card"><button id="squeezed-a" aria-label="Squeezed A"></button></div>
+  <div class="fan-card"><button id="squeezed-b" aria-label="Squeezed B"></button></div>
+  <div class="fan-card buried"><button id="squeezed-c" aria-label="Squeezed C"></button></div>
+</div>
+<div class="fan" id="hidden-fan">
+  <div class="fan-card"><button id="hidden-fan-a" aria-label="Hidden fan A"></button></div>
+  <div class="fan-card"><button id="hidden-fan-b" aria-label="Hidden fan B"></button></div>
+</div>
+<div id="fan-cover"></div>`;
+
+// The cards of a fan lie over one another by design.
+const fanned = '.fan-card';
 
 test.beforeEach(async ({ page }) => {
   await page.setContent(PAGE);
@@ -59,6 +89,10 @@ const failing: ReadonlyArray<{ readonly name: string; readonly id: string; reado
   { name: 'text wider than its box', id: 'narrow', message: /runs out of its box sideways by \d+ px/ },
   { name: 'transparent', id: 'faded', message: /is transparent/ },
   { name: 'a control too small to tap', id: 'tiny', options: { tap: true }, message: /can be tapped over only 20x20/ },
+  { name: 'a fanned card looked at without the fan rule, at its centre', id: 'fan-a', options: { tap: true }, message: /covered at its centre[^"]* by <button#fan-b>/ },
+  { name: 'a fanned card showing too little to tap', id: 'squeezed-a', options: { tap: true, fanned }, message: /can be tapped over only 20x80/ },
+  { name: 'a fanned card its fan-mates cover whole', id: 'squeezed-b', options: { tap: true, fanned }, message: /covered whole by the fanned <div.fan-card>/ },
+  { name: 'a fanned card covered where it shows by something else', id: 'hidden-fan-a', options: { tap: true, fanned }, message: /covered at its centre.* by <div#fan-cover>/ },
 ];
 
 for (const { name, id, options, message } of failing) {
@@ -80,6 +114,9 @@ const passing: ReadonlyArray<{ readonly name: string; readonly id: string; reado
   { name: 'a control padded to the tap size', id: 'padded', options: { tap: true } },
   { name: 'a round control, whose box corners the hit test leaves out', id: 'round', options: { tap: true } },
   { name: 'a control in the corner of a rounded card that clips it', id: 'corner', options: { tap: true } },
+  { name: 'a fanned card where it shows, its fan-mates over the rest', id: 'fan-a', options: { tap: true, fanned } },
+  { name: 'a tilted fanned card between two fan-mates', id: 'fan-b', options: { tap: true, fanned } },
+  { name: 'the top card of a fan', id: 'fan-c', options: { tap: true, fanned } },
 ];
 
 for (const { name, id, options } of passing) {

@@ -10,6 +10,12 @@
  *   ellipsis or a line clamp), and with `{ tap: true }` a finger can hit at
  *   least 44 x 44 of it (padding and pseudo-element hit boxes count, since
  *   the hit test counts them).
+ * - `{ fanned: selector }`: elements matching it lie over one another on
+ *   purpose, as cards in a fanned hand do. What lies inside one of them is
+ *   looked at only where no fan-mate (a sibling matching the selector) lies
+ *   over it: its exposed part must show, be covered by nothing else, and, for
+ *   a control, take a finger over 44 x 44 there. What a fan-mate hides whole
+ *   is hidden by design.
  * - `seenProblems(page, root?)`: the same for every text and control under
  *   the root, each first scrolled into view through the scrolling ancestors a
  *   player can scroll; one line a fault.
@@ -29,6 +35,8 @@ export interface SeenOptions {
   /** Scrolls the element into view through the ancestors a player can scroll (never through ones that only clip). */
   readonly scroll?: boolean;
   readonly timeout?: number;
+  /** A selector of elements that overlap their siblings of the same selector by design (a fanned hand's cards). */
+  readonly fanned?: string;
 }
 
 export const MIN_TAP = 44;
@@ -41,6 +49,8 @@ interface ProbeOptions {
   /** In the whole-page look: a selector of elements (and their insides) left out. */
   readonly skip: string;
   readonly minTap: number;
+  /** Elements that overlap their siblings matching it by design; '' for none. */
+  readonly fanned: string;
 }
 
 /**
@@ -171,9 +181,9 @@ function probe(target: Element, options: ProbeOptions): string[] {
    * the element draws there. An ancestor never covers its descendants, and
    * a badge wholly inside a control sits on it rather than hiding it.
    */
-  const coverAt = (el: Element, x: number, y: number, strict: boolean): Element | null => {
+  const coverAt = (el: Element, x: number, y: number, strict: boolean, ignore: (hit: Element) => boolean): Element | null => {
     const hit = hits(el, x, y);
-    if (hit === null || hit.contains(el)) return null;
+    if (hit === null || hit.contains(el) || ignore(hit)) return null;
     const badge = hit.closest(controlSelector);
     if (badge !== null && isControl(el) && !badge.contains(el)) {
       const a = badge.getBoundingClientRect();
@@ -183,6 +193,53 @@ function probe(target: Element, options: ProbeOptions): string[] {
     if (strict) return hit;
     for (let node: Element | null = hit; node !== null && !node.contains(el); node = node.parentElement) if (paintsAt(node, x, y)) return hit;
     return null;
+  };
+
+  /** The fan member holding the element and its fan-mates, when the element lies in a fan. */
+  const fanOf = (el: Element): { member: Element; mates: Element[] } | null => {
+    if (options.fanned === '') return null;
+    const member = el.closest(options.fanned);
+    if (member === null || member.parentElement === null) return null;
+    const mates = [...member.parentElement.children].filter((node) => node !== member && node.matches(options.fanned));
+    return mates.length === 0 ? null : { member, mates };
+  };
+  /**
+   * The part of a fan member no fan-mate lies over, as the hit test finds it
+   * (a tilted card's slanted edges included): the box around every point of
+   * the member's shown box that no mate takes, and the middle of those
+   * points (a tilted mate can leave a sliver that stretches the box, not the
+   * middle). Points another element takes stay in, so that a cover over the
+   * exposed part is still found.
+   */
+  interface Exposed {
+    readonly box: Box;
+    readonly x: number;
+    readonly y: number;
+  }
+  const exposedParts = new Map<Element, { at: string; part: Exposed | null }>();
+  const exposedOf = (member: Element, mates: Element[], shown: Box): Exposed | null => {
+    // Looked up again once a scroll moved the member.
+    const placed = `${shown.left},${shown.top},${shown.right},${shown.bottom}`;
+    const known = exposedParts.get(member);
+    if (known !== undefined && known.at === placed) return known.part;
+    const STEP = 2;
+    let found: Box | null = null;
+    let sumX = 0;
+    let sumY = 0;
+    let count = 0;
+    for (let y = shown.top + STEP / 2; y < shown.bottom; y += STEP) {
+      for (let x = shown.left + STEP / 2; x < shown.right; x += STEP) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || mates.some((mate) => mate.contains(hit))) continue;
+        found = found === null ? { left: x, top: y, right: x, bottom: y } : { left: Math.min(found.left, x), top: Math.min(found.top, y), right: Math.max(found.right, x), bottom: Math.max(found.bottom, y) };
+        sumX += x;
+        sumY += y;
+        count += 1;
+      }
+    }
+    const part = found === null ? null : { box: { left: found.left - STEP / 2, top: found.top - STEP / 2, right: found.right + STEP / 2, bottom: found.bottom + STEP / 2 }, x: sumX / count, y: sumY / count };
+    exposedParts.set(member, { at: placed, part });
+    return part;
   };
 
   const check = (el: Element, tap: boolean): string[] => {
@@ -209,6 +266,22 @@ function probe(target: Element, options: ProbeOptions): string[] {
         problems.push(`${name} is cut by ${describe(node, false)} (overflow ${s.overflowX}/${s.overflowY}${s.contain === 'none' ? '' : `, contain ${s.contain}`}): ${size(after)} of ${size(r)} shows`);
       }
       shown = clipped;
+    }
+    const fan = fanOf(el);
+    const underMate = (hit: Element | null) => hit !== null && fan !== null && fan.mates.some((mate) => mate.contains(hit));
+    // Where a player aims at the element: the middle of what shows of it.
+    let middle = { x: (shown.left + shown.right) / 2, y: (shown.top + shown.bottom) / 2 };
+    if (fan !== null) {
+      const memberShown = intersect(fan.member.getBoundingClientRect(), vp);
+      const exposed = exposedOf(fan.member, fan.mates, memberShown);
+      const part = exposed === null ? null : intersect(shown, exposed.box);
+      if (exposed === null || part === null || boxSize(part).width < EPS || boxSize(part).height < EPS) {
+        // Under the cards fanned over it by design; a control there cannot be reached at all.
+        return tap ? [...problems, `${name} is covered whole by the fanned ${describe(fan.member, false)} over it`] : problems;
+      }
+      shown = part;
+      const inside = (v: number, low: number, high: number) => Math.min(Math.max(v, low), high);
+      middle = { x: inside(exposed.x, part.left, part.right), y: inside(exposed.y, part.top, part.bottom) };
     }
 
     // The hit test skips elements that take no pointer events; look with them on.
@@ -259,7 +332,7 @@ function probe(target: Element, options: ProbeOptions): string[] {
                 ];
               })
             : [
-                ['centre', (shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2],
+                ['centre', middle.x, middle.y],
                 ['top left', shown.left + ix, shown.top + iy],
                 ['top right', shown.right - ix, shown.top + iy],
                 ['bottom left', shown.left + ix, shown.bottom - iy],
@@ -268,7 +341,7 @@ function probe(target: Element, options: ProbeOptions): string[] {
         const covers = new Map<Element | null, string[]>();
         for (const [where, x, y] of points) {
           // Whatever takes a control's tap at its centre covers it, drawn or not.
-          const cover = coverAt(el, x, y, tap && where === 'centre');
+          const cover = coverAt(el, x, y, tap && where === 'centre', underMate);
           if (cover !== null || document.elementFromPoint(x, y) === null) covers.set(cover, [...(covers.get(cover) ?? []), where]);
         }
         for (const [cover, where] of covers) problems.push(`${name} is covered at its ${where.join(', ')} by ${cover === null ? 'nothing hit-testable' : describe(cover)}`);
@@ -305,8 +378,9 @@ function probe(target: Element, options: ProbeOptions): string[] {
       // Controls inside running text are exempt from the tap size, as links in a sentence are.
       if (tap && style.display !== 'inline') {
         // The hit area: how far from the centre a finger still hits the control, across and down.
-        const cx = (r.left + r.right) / 2;
-        const cy = (r.top + r.bottom) / 2;
+        // In a fan, from the middle of the exposed part, where a player taps.
+        const cx = fan === null ? (r.left + r.right) / 2 : middle.x;
+        const cy = fan === null ? (r.top + r.bottom) / 2 : middle.y;
         const half = options.minTap / 2 - 0.5;
         const quick = [[cx - half, cy], [cx + half, cy], [cx, cy - half], [cx, cy + half]].every(([x, y]) => x! >= vp.left && y! >= vp.top && x! < vp.right && y! < vp.bottom && hits(el, x!, y!) === null && document.elementFromPoint(x!, y!) !== null);
         const reach = (dx: number, dy: number) => {
@@ -359,7 +433,7 @@ function probe(target: Element, options: ProbeOptions): string[] {
 }
 
 function probeOptions(options: SeenOptions, all: boolean, skip = ''): ProbeOptions {
-  return { tap: options.tap ?? false, scroll: options.scroll ?? all, all, minTap: MIN_TAP, skip };
+  return { tap: options.tap ?? false, scroll: options.scroll ?? all, all, minTap: MIN_TAP, skip, fanned: options.fanned ?? '' };
 }
 
 async function problemsOf(locator: Locator, options: ProbeOptions): Promise<string[]> {
@@ -469,7 +543,8 @@ export async function brokenPhrases(page: Page, selector: string, phrase: string
 /**
  * Every fault of every text and control under the root (the whole page by
  * default): each control also needs a 44 x 44 hit area. One line a fault.
+ * `fanned` names elements that overlap their siblings by design (see above).
  */
-export async function seenProblems(page: Page, root = 'body', skip = ''): Promise<string[]> {
-  return problemsOf(page.locator(root), probeOptions({ tap: true }, true, skip));
+export async function seenProblems(page: Page, root = 'body', skip = '', fanned = ''): Promise<string[]> {
+  return problemsOf(page.locator(root), probeOptions({ tap: true, fanned }, true, skip));
 }

@@ -9,6 +9,8 @@ import { SWEPT_SCREENS } from './screen-sweep-stops';
 import { afterFrames } from './touch-support';
 import { expect, setMotionOff, SUPPORTED_SIZES as SIZES, test } from './support';
 
+// The hand's cards overlap one another by design; each is looked at where it shows.
+const FANNED = '.hand-slot';
 
 const shots = process.env.SWEEP_SHOTS;
 if (shots !== undefined) mkdirSync(shots, { recursive: true });
@@ -48,7 +50,7 @@ for (const size of SIZES) {
           for (const selector of screen.atFirstSight ?? []) {
             await expect.poll(() => unscrolledProblems(page, selector), { message: `what a player cannot see at first sight on ${screen.name}`, timeout: 5_000 }).toEqual([]);
           }
-          await expect.poll(() => seenProblems(page, screen.root, '[data-testid="overlay-barrier"]'), { message: `what a player cannot see on ${screen.name}`, timeout: 15_000 }).toEqual([]);
+          await expect.poll(() => seenProblems(page, screen.root, '[data-testid="overlay-barrier"]', FANNED), { message: `what a player cannot see on ${screen.name}`, timeout: 15_000 }).toEqual([]);
         } finally {
           if (undo) await undo();
         }
