@@ -13,7 +13,8 @@ const strike = cardDef({ id: 'strike', name: 'Strike', cost: { energy: 1 }, effe
 const guard = cardDef({ id: 'guard', name: 'Guard', type: 'magic', cost: { energy: 1 }, effects: [{ trigger: 'on_play', action: 'shield_gain', target: 'self', amount: 5 }] });
 
 // More statuses than any lane holds in one row, on the player and on a foe: the lanes must scroll, not cut.
-const PLAYER_STATUSES = ['damage_bonus', 'shield_bonus', 'weak', 'poison', 'burn', 'thorns', 'brittle', 'regeneration', 'blind', 'decay'] as const;
+// None hides the intents (as Blind would), so the long intents show over the crowd.
+const PLAYER_STATUSES = ['damage_bonus', 'shield_bonus', 'weak', 'poison', 'burn', 'thorns', 'brittle', 'regeneration', 'card_strain', 'decay'] as const;
 const FOE_STATUSES = ['weak', 'poison', 'burn', 'thorns', 'brittle', 'stun', 'card_jam', 'decay', 'immune'] as const;
 
 /** Three foes with long intents, ten statuses on the player and nine on the middle foe, in a screen-filling fight. */

@@ -41,6 +41,7 @@ import hourglassEmpty from '@material-design-icons/svg/filled/hourglass_empty.sv
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?url';
 import inventory from '@material-design-icons/svg/filled/inventory.svg?url';
 import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?url';
+import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?url';
 import keyboardDoubleArrowLeft from '@material-design-icons/svg/filled/keyboard_double_arrow_left.svg?url';
 import keyboardDoubleArrowRight from '@material-design-icons/svg/filled/keyboard_double_arrow_right.svg?url';
 import lastPage from '@material-design-icons/svg/filled/last_page.svg?url';
@@ -115,6 +116,7 @@ export const materialIconUrls = {
   info_outline: infoOutline,
   inventory,
   keyboard_arrow_down: keyboardArrowDown,
+  keyboard_arrow_right: keyboardArrowRight,
   keyboard_double_arrow_left: keyboardDoubleArrowLeft,
   keyboard_double_arrow_right: keyboardDoubleArrowRight,
   last_page: lastPage,

@@ -4,6 +4,7 @@ import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import type { ElementKey } from '../../hooks/element-key';
 import { ArtifactsRail } from '../../widgets/combat/artifacts-rail';
 import { StatusEffectsRow } from '../../widgets/combat/status-badges';
+import { StatusLane } from '../../widgets/combat/status-lane';
 import { showStatusesSheet } from '../../widgets/combat/statuses-sheet';
 import { HandRegion, type HandDragHandlers } from './hand-region';
 import { PileRow } from './pile-row';
@@ -51,9 +52,9 @@ const StatusesAndPiles = memo(function StatusesAndPiles({ engine, crystalSphere 
   const hasStatuses = [...player.statuses.values()].some((status) => status.stacks >= 1);
   return (
     <>
-      <div className="status-lane" data-testid="status-lane">
+      <StatusLane className="player-status-lane" testId="status-lane">
         {hasStatuses ? <StatusEffectsRow combatant={player} grouped compact={false} onTap={() => void showStatusesSheet(player)} /> : null}
-      </div>
+      </StatusLane>
       <PileRow engine={engine} crystalSphere={crystalSphere} sourceEnemyNameFor={sourceEnemyNameFor(engine)} />
     </>
   );

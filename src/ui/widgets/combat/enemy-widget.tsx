@@ -19,6 +19,7 @@ import { AbilityBadge, CountdownBadge, IntentPill } from './intent-pill';
 import { INTENT_HIDDEN_BODY, INTENT_HIDDEN_TITLE, INTENT_HIDDEN_TOOLTIP, intentPillKey } from './intent-texts';
 import { BarShield } from './bar-shield';
 import { StatusEffectsRow } from './status-badges';
+import { StatusLane } from './status-lane';
 
 export interface EnemyWidgetProps {
   readonly combatant: Combatant;
@@ -144,14 +145,14 @@ export function EnemyWidget(props: EnemyWidgetProps) {
           </>
         )}
       </div>
-      <div className="enemy-status-area">
+      <StatusLane className="enemy-status-area" testId="enemy-status-lane" moreArrow>
         {defeated ? null : (
           <>
             {combatant.countdown !== undefined ? <CountdownBadge turns={combatant.countdown} /> : null}
             <StatusEffectsRow combatant={combatant} grouped={false} onTap={undefined} compact />
           </>
         )}
-      </div>
+      </StatusLane>
     </div>
   );
 }
