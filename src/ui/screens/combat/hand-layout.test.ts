@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dealFrame } from './dealt-card';
-import { fanPose, handSlotCount, slotOverlap } from './hand-layout';
+import { crowdedOverlap, fanPose, HAND_BLEED, handSlotCount, SHOWN_STEP, slotOverlap } from './hand-layout';
 
 const pose = (i: number, n: number) => {
   const p = fanPose(i, n);
@@ -37,6 +37,23 @@ describe('hand slots', () => {
     expect(slotOverlap(388, 4, 91)).toBe(0);
     const overlap = slotOverlap(388, 6, 91);
     expect(6 * 91 + 5 * 6 - 5 * overlap).toBeCloseTo(388);
+  });
+
+  it.each([
+    // width, cards, card width: a 360-wide phone's 336-px row reaches into the padding; wider rows and small hands do not.
+    [336, 7, 72, true],
+    [351, 7, 72, true],
+    [388, 7, 91, false],
+    [336, 4, 72, false],
+    [336, 12, 72, true],
+  ])('a crowded hand of %i px and %i cards keeps a finger of each showing where the padding allows', (row, cards, card, reaches) => {
+    const { overlap, bleed } = crowdedOverlap(row, cards, card);
+    expect(bleed > 0).toBe(reaches);
+    expect(bleed).toBeLessThanOrEqual(HAND_BLEED);
+    const step = card + 6 - overlap;
+    // The row as laid out fits its width and the reach, and never packs the cards closer than it must.
+    expect(card + (cards - 1) * step).toBeLessThanOrEqual(row + 2 * bleed + 1e-9);
+    if (bleed < HAND_BLEED) expect(step).toBeGreaterThanOrEqual(Math.min(SHOWN_STEP, card + 6));
   });
 });
 

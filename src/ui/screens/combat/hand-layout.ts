@@ -27,6 +27,12 @@ export function fanTransform(pose: FanPose | undefined): string | undefined {
   return pose === undefined ? undefined : `translate(${pose.dx}px, ${pose.dy}px) rotate(${pose.rotateDeg}deg)`;
 }
 
+/** How far a crowded hand may reach into the lower panel's 12-px side padding, on each side. */
+export const HAND_BLEED = 9;
+
+/** The step between overlapping cards that keeps a finger's 44 px of each showing, the fan's tilt taking up to 3. */
+export const SHOWN_STEP = 47;
+
 /**
  * How far each slot after the first slides over the one before it so that
  * `slots` cards of width `card` fit the row; 0 while they fit with the gap.
@@ -35,4 +41,18 @@ export function slotOverlap(rowWidth: number, slots: number, card: number): numb
   if (slots < 2) return 0;
   const needed = slots * card + (slots - 1) * SLOT_GAP;
   return needed <= rowWidth ? 0 : (needed - rowWidth) / (slots - 1);
+}
+
+/**
+ * The overlap of a crowded hand: where the row packs the cards closer than
+ * `SHOWN_STEP`, the row reaches into the padding as far as that takes (at
+ * most `HAND_BLEED` a side), so seven cards on a 360-wide phone each still
+ * show a finger's width. Returns the overlap and the reach.
+ */
+export function crowdedOverlap(rowWidth: number, slots: number, card: number): { readonly overlap: number; readonly bleed: number } {
+  const tight = slotOverlap(rowWidth, slots, card);
+  if (tight === 0 || card + SLOT_GAP - tight >= SHOWN_STEP) return { overlap: tight, bleed: 0 };
+  const wanted = card + (slots - 1) * SHOWN_STEP;
+  const bleed = Math.min(HAND_BLEED, (wanted - rowWidth) / 2);
+  return { overlap: slotOverlap(rowWidth + 2 * bleed, slots, card), bleed };
 }

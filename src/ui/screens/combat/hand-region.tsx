@@ -14,7 +14,7 @@ import { CardBackFace } from '../../widgets/cards/card-back-face';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import type { Point } from './card-drag-machine';
 import { DEAL_STAGGER_MS, DealtCard } from './dealt-card';
-import { fanPose, fanTransform, handSlotCount, slotOverlap } from './hand-layout';
+import { crowdedOverlap, fanPose, fanTransform, handSlotCount } from './hand-layout';
 import { sourceEnemyNameFor } from './source-enemy-name';
 import './hand-region.css';
 
@@ -119,7 +119,8 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
   const height = width / 0.75;
   const hand = engine.hand;
   const slots = handSlotCount(hand.length);
-  const overlap = slotOverlap(rowWidth, slots, width);
+  // The centred row spills evenly into the padding on both sides.
+  const { overlap } = crowdedOverlap(rowWidth, slots, width);
   const turn = drag?.turn ?? NO_TURN;
   const canPlayNow = useNotifierValue(turn, () => drag?.canPlayNow() ?? false);
   const faceDown = useNotifierValue(turn, () => drag?.enemyTurnRunning() ?? false);
