@@ -11,7 +11,7 @@ import { FakeBackend } from '../src/services/test-server/fake-backend.test-suppo
 import { installFakeOnline, PROGRESS_KEY, storeBeforeLoad } from './app-support';
 import { combatScreen, dismissBattleHint, waitForResult } from './combat-support';
 import { continueFixture, travelToKind } from './run-stop-support';
-import { expect } from './support';
+import { expect, openGallery } from './support';
 
 export interface SweptScreen {
   readonly name: string;
@@ -237,6 +237,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     },
     root: '[data-testid="briefing"]',
   },
+  { name: 'combat-three-foes', reach: crowdedFight },
   {
     name: 'combat-enemy-detail',
     reach: async (page) => {
@@ -252,6 +253,15 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await crowdedFight(page);
       await combatScreen(page).locator('[data-testid="status-lane"]:not([data-testid="enemy-widget"] *) [data-testid^="status-badge-"]').first().click();
       await expect(page.getByTestId('statuses-sheet')).toBeVisible();
+    },
+    root: sheet,
+  },
+  {
+    name: 'combat-foe-status-explained',
+    reach: async (page) => {
+      await crowdedFight(page);
+      await combatScreen(page).getByTestId('enemy-status-lane').locator('[data-testid^="status-badge-"]').first().click();
+      await expect(page.getByTestId('info-popup-body')).toBeVisible();
     },
     root: sheet,
   },
@@ -274,6 +284,14 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('artifact-detail-body')).toBeVisible();
     },
     root: sheet,
+  },
+  {
+    name: 'combat-nine-statuses',
+    reach: async (page) => {
+      await openGallery(page, 'crowded-fight');
+      await expect(page.getByTestId('combat-screen')).toBeVisible();
+    },
+    root: '[data-testid="combat-screen"]',
   },
   { name: 'result-victory', reach: (page) => wonFight(page, 'saved-run-fight-won'), root: '[data-testid="result-overlay"]' },
   {
