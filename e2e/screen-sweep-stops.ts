@@ -198,7 +198,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('pause-menu')).toBeVisible();
     },
     root: sheet,
-    keptTogether: ['picks it up.'],
+    keptTogether: ['picks it up.', 'every status'],
   },
   {
     name: 'how-to-play',
@@ -329,7 +329,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('run-body-cache')).toBeVisible();
     },
   },
-  { name: 'caravan-doors', reach: (page) => atCaravan(page), keptTogether: ['to full', '\u221294 gold', '\u221215 HP'] },
+  { name: 'caravan-doors', reach: (page) => atCaravan(page), keptTogether: ['to full', '\u221294 gold', '\u221215 HP', '1 HP.', 'a card.'] },
   {
     name: 'caravan-doors-after-trade',
     reach: async (page) => {
