@@ -8,7 +8,11 @@ import {
   type GameLogAction,
 } from '../engine/replay/game-log-action';
 import { ScriptedRandom, SeededRandom } from '../platform/seeded-random';
-import { RunOutcome } from './run-controller';
+import { RunController, RunOutcome } from './run-controller';
+import { CacheNodes } from './run/caches';
+import { RunEvents } from './run/map-events';
+import { CaravanHeist } from './run/heist';
+import { RewardOffers } from './run/reward-offers';
 import { EconomySource, economySourceLabel } from './run/economy';
 import { drawFinaleGuardians } from './run/run-construction';
 import {
@@ -177,5 +181,24 @@ describe('RunController debug operations', () => {
     run.debugDisableOnceLimits();
     expect(actions).toEqual([DebugDisableOnceLimitsAction.instance]);
     expect(run).toMatchObject({ tradedThisVisit: false, removedThisVisit: false, duplicatedThisVisit: false, freeRerollUsed: false, paidCardRerolls: 0, paidArtifactRerolls: 0 });
+  });
+});
+
+describe("RunController's published companions", () => {
+  it('hold the run they were made with as their controller, typed as a RunController', async () => {
+    const run = newRun(await loadContent(BASE), new SeededRandom(1));
+    // Tools outside the project reach the controller's own operations through these fields.
+    const held: RunController[] = [
+      run.caches.controller,
+      run.events.controller,
+      run.heist.controller,
+      run.rewards.controller,
+      new CacheNodes(run).controller,
+      new RunEvents(run).controller,
+      new CaravanHeist(run).controller,
+      new RewardOffers(run).controller,
+    ];
+    expect(held.every((controller) => controller === run)).toBe(true);
+    expect(run.caches).toBe(run.caches);
   });
 });
