@@ -296,6 +296,11 @@ describe('applyGameLogAction: captions of the run between fights', () => {
     expect(json(recorded)).toEqual([{ type: 'finish_loot' }, { type: 'travel_to', nodeId: node(run, 'start').id }]);
     expect(run.lootItems).toBeNull();
     expect(run.combat).not.toBeNull();
+
+    const { run: lost, recorded: none } = await freshRun();
+    lost.lootItems = [new LootItem({ id: 0, kind: 'gold', amount: 25 })];
+    await expect(applyGameLogAction(lost, new TravelToAction('nowhere'), true)).rejects.toThrow('node nowhere not found');
+    expect([lost.lootItems.length, none]).toEqual([1, []]);
   });
 
   it('captions cache takes by how many of the items were listed', async () => {

@@ -15,8 +15,7 @@ export { playbackErrorText, StateError } from './moves/state-error';
 /**
  * Applies one recorded action to the controller and resolves with its
  * caption. A lookup that fails rejects with a `StateError` before any
- * callback runs and before the run changes (only the loot that a travel
- * finishes first is applied before its node lookup). With `instant` an end
+ * callback runs and before the run changes. With `instant` an end
  * of turn resolves the enemy turn without pauses; otherwise the returned
  * promise settles only when the paced enemy turn is over. Operations that
  * merely refuse are not checked: they do nothing, as they did when recorded.

@@ -234,6 +234,13 @@ const TOUR: Array<[string, Script]> = [
       run.lootCaravan();
       const item = run.lootItems?.[0];
       if (item !== undefined) run.takeLootItem(item.id, item.cardChoices[0]?.id ?? item.artifactChoices[0]?.id);
+    },
+  ],
+  [
+    'travelling on with the haul still open finishes it first',
+    (run) => {
+      travel(run, 'stash');
+      expect(run.lootItems).toBeNull();
       run.finishLoot();
     },
   ],

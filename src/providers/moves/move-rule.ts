@@ -15,8 +15,7 @@ export type NotedRun = Pick<RunController, 'player' | 'rewardCards' | 'nodes'>;
 
 /**
  * One move. `check` finds what the action names in the run and throws a
- * `StateError` when it is not there; it changes nothing (a travel's only
- * exception: it finishes open loot first, as the live travel does).
+ * `StateError` when it is not there; it changes nothing.
  * `perform` takes the checked move down the path live play takes:
  * `performChecked` with the acts its live operation performs. A move the
  * state merely refuses does nothing, as it did when recorded.

@@ -23,7 +23,6 @@ import type { MapNodeDef } from '../../engine/models/map-node-def';
 export const travelTo = runMove(
   TravelToAction,
   (run, action) => {
-    if (run.lootItems !== null) run.finishLoot();
     const node = run.nodes.get(action.nodeId);
     if (node === undefined) throw new StateError(`node ${action.nodeId} not found in the current area`);
     return node;

@@ -4,12 +4,18 @@ import { LIVE, performChecked, type MoveActs } from '../moves/perform-move';
 import { openCache } from './caches';
 import { stockCaravan } from './caravan';
 import { startCombat } from './combat-entry';
+import { finishLoot } from './heist';
 import { openEvent } from './map-events';
 import type { LiveRun } from './run-state';
 
 /** Moves to a node and opens what it holds. The screens offer only available nodes. */
 export const travelMove: MoveActs<LiveRun, TravelToAction, MapNodeDef, void> = {
   refuses: () => false,
+  // A haul still open is left first (older logs travel without finishing
+  // it), so it cannot follow the run to the next node.
+  prepare(run) {
+    if (run.lootItems !== null) finishLoot(run);
+  },
   apply: arrive,
 };
 
