@@ -38,6 +38,8 @@ for (const size of SIZES) {
         try {
           await settle(page);
           if (shots !== undefined) await page.screenshot({ path: `${shots}/${screen.name}-${size.width}x${size.height}.png` });
+          // The fallback of a term or status our own content forgot to explain.
+          expect(await page.locator('body').innerText(), `an unexplained term on ${screen.name}`).not.toContain('No description available');
           for (const selector of screen.whole ?? []) {
             await expect.poll(() => ellipsisProblems(page, selector), { message: `labels cut short on ${screen.name}`, timeout: 5_000 }).toEqual([]);
           }
