@@ -20,7 +20,15 @@ import {
 import { AMOUNT_CAP, roundHalfAwayFromZero } from '../platform/numbers';
 import type { RandomSource } from '../platform/seeded-random';
 import { ChangeNotifier } from '../platform/change-notifier';
-import { acknowledgeQuestMove, debugLoseMove, debugWinMove, endTurnMove, playCardMove, reviveMove } from './moves/fight-steps';
+import {
+  acknowledgeQuestMove,
+  debugLoseMove,
+  debugWinMove,
+  endTurnMove,
+  playCardMove,
+  reviveMove,
+  type FightHost,
+} from './moves/fight-steps';
 import { LIVE, LIVE_INSTANT, performMove } from './moves/perform-move';
 import type { RecordAction } from './run-callbacks';
 
@@ -131,7 +139,7 @@ export function scaledEnemyHp(baseHp: number, multiplier: number): number {
  * checked, recorded, then applied, as a replay applies it), and walks the
  * enemy turn step by step with pauses the screen can animate.
  */
-export class CombatController extends ChangeNotifier {
+export class CombatController extends ChangeNotifier implements FightHost {
   readonly engine: CombatEngine;
   /** True while an enemy turn is being resolved. */
   busy = false;

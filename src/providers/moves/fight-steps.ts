@@ -14,12 +14,27 @@ import {
   ReviveSecondWindAction,
   type AnyGameLogAction,
 } from '../../engine/replay/game-log-action';
-import type { CombatController } from '../combat-controller';
-import type { MoveForm, MoveSteps } from './perform-move';
+import type { CombatEngine } from '../../engine/combat-engine';
+import type { MoveForm, MoveHost, MoveSteps } from './perform-move';
 import { StateError } from './state-error';
 
+/**
+ * What the steps need of the fight's controller; the controller implements
+ * it, so the steps sit below the controller instead of importing it.
+ */
+export interface FightHost extends MoveHost {
+  readonly engine: CombatEngine;
+  readonly isClosed: boolean;
+  /** False while an enemy turn runs or once the fight is over. */
+  readonly takesMoves: boolean;
+  /** Paced, the returned promise settles once the enemy turn is over; instant, it has run. */
+  resolveEnemyTurn(instant: boolean): Promise<void> | undefined;
+  /** Tells the fight's listeners that its state changed. */
+  fightChanged(): void;
+}
+
 /** A move of one fight: its steps over the fight's controller and its caption. */
-export interface FightMove<A extends AnyGameLogAction, Found, R> extends MoveSteps<CombatController, A, Found, R> {
+export interface FightMove<A extends AnyGameLogAction, Found, R> extends MoveSteps<FightHost, A, Found, R> {
   readonly form: MoveForm<A>;
   caption(found: Found, action: A): string;
 }
@@ -67,8 +82,8 @@ export const endTurnMove: FightMove<EndTurnAction, undefined, Promise<void> | un
 function plainFightMove<A extends AnyGameLogAction>(
   form: MoveForm<A>,
   caption: string,
-  refuses: (combat: CombatController) => boolean,
-  apply: (combat: CombatController) => void,
+  refuses: (combat: FightHost) => boolean,
+  apply: (combat: FightHost) => void,
 ): FightMove<A, undefined, void> {
   return {
     form,
@@ -82,7 +97,7 @@ function plainFightMove<A extends AnyGameLogAction>(
   };
 }
 
-const notTakingMoves = (combat: CombatController) => !combat.takesMoves;
+const notTakingMoves = (combat: FightHost) => !combat.takesMoves;
 
 export const acknowledgeQuestMove = plainFightMove(
   AcknowledgeQuestCompleteAction,

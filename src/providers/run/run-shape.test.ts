@@ -8,7 +8,6 @@ import { importGraph, type ImportEdge } from '../../../scripts/imports/import-gr
 const ROOT = 'src/providers/run/';
 const PROVIDERS = 'src/providers';
 const CONTROLLER = 'src/providers/run-controller.ts';
-const FIELDS = 'src/providers/run-fields.ts';
 const at = (file: string) => ROOT + file;
 
 /** The rule modules over the run's record, bottom first: each may import its own line and the lines before it. */
@@ -47,12 +46,10 @@ function controllerImporters(edges: readonly ImportEdge[]): string[] {
   return [...new Set(edges.filter((edge) => edge.to === CONTROLLER && edge.from.startsWith(ROOT)).map((edge) => edge.from))].sort();
 }
 
-const RUN_SIDE = (file: string): boolean => file.startsWith(ROOT) || file === CONTROLLER || file === FIELDS;
-
 /**
- * The run's files (and its controller) that an import path leads back to,
- * type imports counted: read over the whole providers folder, so a way back
- * through the fight or the table of moves counts too.
+ * The providers' files that an import path leads back to, type imports
+ * counted: the run's, its controller's, the fight's and the table of
+ * moves', so a way back through any of them shows.
  */
 function onCircles(edges: readonly ImportEdge[]): string[] {
   const next = new Map<string, string[]>();
@@ -68,7 +65,7 @@ function onCircles(edges: readonly ImportEdge[]): string[] {
     }
     return false;
   };
-  return [...next.keys()].filter((file) => RUN_SIDE(file) && leadsBack(file)).sort();
+  return [...next.keys()].filter(leadsBack).sort();
 }
 
 /** Every production file of the providers: the run's, its controller's and what they meet on the way back. */
@@ -129,6 +126,11 @@ describe("the run's files", () => {
   it('fail on a way back to the controller through the fight, as a type import', () => {
     const planted = withImport(graph, 'src/providers/moves/fight-steps.ts', CONTROLLER);
     expect(onCircles(planted)).toContain(CONTROLLER);
+  });
+
+  it("fail on the fight's steps taking its controller, as a type import", () => {
+    const planted = withImport(graph, 'src/providers/moves/fight-steps.ts', 'src/providers/combat-controller.ts');
+    expect(onCircles(planted)).toEqual(['src/providers/combat-controller.ts', 'src/providers/moves/fight-steps.ts']);
   });
 
   it('fail on a new run module left out of the order', () => {
