@@ -350,6 +350,18 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
   { name: 'merchant-cards', reach: (page) => atMerchant(page, 'Cards') },
   { name: 'merchant-artifacts', reach: (page) => atMerchant(page, 'Artifacts') },
   { name: 'merchant-workshop', reach: (page) => atMerchant(page, 'Workshop') },
+  {
+    name: 'merchant-remove-picker',
+    reach: async (page) => {
+      await atMerchant(page, 'Workshop');
+      await page.getByTestId('merchant-action:Remove a card').click();
+      await expect(page.getByTestId('deck-picker')).toBeVisible();
+      // A card of the last column picked: its gold frame reaches the grid's edge.
+      await page.locator('.deck-pick-face').nth(3).click();
+      await expect(page.locator('.deck-pick-face[aria-pressed="true"]')).toHaveCount(1);
+    },
+    centred: ['.deck-picker-grid'],
+  },
   { name: 'run-over-defeat', reach: runOverAfterDefeat },
   { name: 'run-over-win', reach: runOverAfterWin },
   { name: 'replay-viewer', reach: replayViewer },

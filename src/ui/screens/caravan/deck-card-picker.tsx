@@ -1,14 +1,16 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CardDef } from '../../../engine/models/card-def';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
 import type { RunController } from '../../../providers/run-controller';
 import { ElementKeys, type ElementKey } from '../../hooks/element-key';
+import { useElementWidth } from '../../hooks/use-element-width';
 import { GameButton } from '../../kit/game-button';
 import { GameColors } from '../../theme/game-colors';
 import { jerseyStyle } from '../../theme/game-theme';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import { showCardDetailDialog } from '../../widgets/cards/card-detail-sheet';
+import { FACE_MARGIN } from '../../widgets/cards/card-face-layout';
 import { useLongPress } from '../../widgets/cards/use-long-press';
 import { commitLabel, pickerFaceWidth } from './workshop-texts';
 
@@ -31,11 +33,7 @@ export function DeckCardPicker(props: DeckCardPickerProps) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [keys] = useState(() => new ElementKeys<string>());
   const [committing, setCommitting] = useState(false);
-  const grid = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (grid.current !== null) setWidth(grid.current.clientWidth);
-  }, []);
+  const [grid, width] = useElementWidth<HTMLDivElement>(0);
   const deck = [...props.run.deck];
   const selected = deck.find((card) => card.instanceId === selectedId);
   const faceWidth = pickerFaceWidth(width);
@@ -113,7 +111,8 @@ function PickerFace({ card, width, faceKey, selected, blocked, bonuses, cards, o
         style={{ borderColor: selected ? '#eec75f' : 'transparent', opacity: blocked !== undefined ? 0.45 : 1 }}
       >
         <span ref={faceKey.ref}>
-          <CardWidget card={card.def} playable cardDefsById={cards} bonuses={bonuses} width={width - 6} showDetailOnTap={false} />
+          {/* The face's side margins sit inside the frame too: the framed card is the box's width. */}
+          <CardWidget card={card.def} playable cardDefsById={cards} bonuses={bonuses} width={width - 6 - 2 * FACE_MARGIN} showDetailOnTap={false} />
         </span>
       </button>
       {blocked !== undefined ? <span className="deck-pick-blocked">{blocked}</span> : null}
