@@ -142,6 +142,20 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     },
     atFirstSight: ['.class-card[aria-current="true"] .class-card-deck'],
   },
+  {
+    name: 'class-unlock-sheet',
+    reach: async (page) => {
+      // A new player: the later classes are still locked.
+      await menu(page);
+      await page.getByTestId('main-menu-new-game').click();
+      await expect(page.getByTestId('class-select')).toBeVisible();
+      await page.locator('[data-testid^="class-tab-"]').last().click();
+      await expect(page.getByTestId('class-begin')).toContainText('Locked');
+      await page.getByTestId('class-begin').click();
+      await expect(page.getByTestId('unlock-body')).toBeVisible();
+    },
+    root: sheet,
+  },
   { name: 'library-cards', reach: (page) => openLibrary(page, 0), centred: ['.catalog-card-wrap'] },
   {
     name: 'library-cards-rare',
@@ -199,6 +213,17 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     },
     root: sheet,
     keptTogether: ['picks it up.', 'every status'],
+  },
+  {
+    name: 'leave-run-confirm',
+    reach: async (page) => {
+      await onMap(page);
+      await page.getByTestId('run-bar-menu').click();
+      await page.getByTestId('pause-leave').click();
+      await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+    },
+    root: sheet,
+    keptTogether: ['overwrite it.'],
   },
   {
     name: 'how-to-play',
