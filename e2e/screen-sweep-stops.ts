@@ -215,6 +215,25 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     keptTogether: ['picks it up.', 'every status'],
   },
   {
+    name: 'map-route-hint',
+    reach: async (page) => {
+      // A new player's first map: the route hint is still to be seen.
+      await continueFixture(page, 'saved-run-rotting-grove-ahead', 'run-body-map', ['merchant_options', 'battle_drag_cards']);
+      await expect(page.getByTestId('route-pointer')).toBeVisible();
+    },
+    root: '[data-testid="route-pointer"]',
+  },
+  {
+    name: 'merchant-hint',
+    reach: async (page) => {
+      await continueFixture(page, 'saved-run-rich-caravan-ahead', 'run-body-map', ['map_route', 'battle_drag_cards']);
+      await travelToKind(page, 'caravan');
+      await page.getByTestId('caravan-merchant').click();
+      await expect(page.getByTestId('merchant-pointer')).toBeVisible();
+    },
+    root: '[data-testid="merchant-pointer"]',
+  },
+  {
     name: 'leave-run-confirm',
     reach: async (page) => {
       await onMap(page);
