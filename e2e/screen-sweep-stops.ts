@@ -280,6 +280,7 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('briefing-fight')).toBeVisible();
     },
     root: '[data-testid="briefing"]',
+    keptTogether: ['crawl out.'],
   },
   { name: 'combat-three-foes', reach: crowdedFight },
   {
@@ -407,6 +408,6 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     centred: ['.deck-picker-grid'],
   },
   { name: 'run-over-defeat', reach: runOverAfterDefeat },
-  { name: 'run-over-win', reach: runOverAfterWin },
+  { name: 'run-over-win', reach: runOverAfterWin, keptTogether: ['level 4.'] },
   { name: 'replay-viewer', reach: replayViewer },
 ];
