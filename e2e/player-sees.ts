@@ -25,6 +25,7 @@
  *   children centred across its width (a grid of cards).
  * - `ellipsisProblems(page, selector)`: labels an ellipsis cuts short.
  * - `brokenPhrases(page, selector, phrase)`: a phrase that wraps across lines.
+ * - `unevenRows(page, selector)`: children wrapped into rows of uneven length.
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
@@ -538,6 +539,29 @@ export async function brokenPhrases(page: Page, selector: string, phrase: string
     },
     phrase,
   );
+}
+
+/**
+ * Whether the children of each element matched wrap into rows of even
+ * length (no row more than one longer than another): a row of names should
+ * not wrap three and one.
+ */
+export async function unevenRows(page: Page, selector: string): Promise<string[]> {
+  const found = page.locator(selector);
+  if ((await found.count()) === 0) return [`nothing matches ${selector}`];
+  return found.evaluateAll((elements, where) => {
+    const problems: string[] = [];
+    for (const el of elements) {
+      const rows = new Map<number, number>();
+      for (const kid of el.children) {
+        const r = kid.getBoundingClientRect();
+        if (r.width > 0) rows.set(Math.round(r.top), (rows.get(Math.round(r.top)) ?? 0) + 1);
+      }
+      const counts = [...rows.values()];
+      if (Math.max(...counts) - Math.min(...counts) > 1) problems.push(`${where} wraps into rows of ${counts.join(' and ')}`);
+    }
+    return problems;
+  }, selector);
 }
 
 /**

@@ -27,6 +27,8 @@ export interface SweptScreen {
   readonly whole?: readonly string[];
   /** Phrases a line break must not split (a number and its unit, a last word). */
   readonly keptTogether?: readonly string[];
+  /** Rows of items that must wrap into rows of even length. */
+  readonly evenRows?: readonly string[];
 }
 
 const ALL_HINTS = ['map_route', 'merchant_options', 'battle_drag_cards'];
@@ -141,6 +143,17 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
       await expect(page.getByTestId('class-select')).toBeVisible();
     },
     atFirstSight: ['.class-card[aria-current="true"] .class-card-deck'],
+    evenRows: ['.class-tabs'],
+  },
+  {
+    name: 'class-select-locked',
+    reach: async (page) => {
+      // A new player: the later classes' tabs carry a lock.
+      await menu(page);
+      await page.getByTestId('main-menu-new-game').click();
+      await expect(page.getByTestId('class-select')).toBeVisible();
+    },
+    evenRows: ['.class-tabs'],
   },
   {
     name: 'class-unlock-sheet',

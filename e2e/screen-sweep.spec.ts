@@ -4,7 +4,7 @@
 // least 44 x 44 to a finger. SWEEP_SHOTS=<dir> also writes a picture of each.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { brokenPhrases, ellipsisProblems, offCentreProblems, seenProblems, unscrolledProblems } from './player-sees';
+import { brokenPhrases, ellipsisProblems, offCentreProblems, seenProblems, unevenRows, unscrolledProblems } from './player-sees';
 import { SWEPT_SCREENS } from './screen-sweep-stops';
 import { afterFrames } from './touch-support';
 import { expect, setMotionOff, SUPPORTED_SIZES as SIZES, test } from './support';
@@ -45,6 +45,9 @@ for (const size of SIZES) {
           }
           for (const phrase of screen.keptTogether ?? []) {
             expect(await brokenPhrases(page, screen.root ?? 'body', phrase), `a phrase split on ${screen.name}`).toEqual([]);
+          }
+          for (const selector of screen.evenRows ?? []) {
+            expect(await unevenRows(page, selector), `uneven rows on ${screen.name}`).toEqual([]);
           }
           for (const selector of screen.centred ?? []) {
             await expect.poll(() => offCentreProblems(page, selector), { message: `grids off centre on ${screen.name}`, timeout: 5_000 }).toEqual([]);
