@@ -1,4 +1,5 @@
-import './combat-widgets.css';
+import './combat-buttons.css';
+import './artifacts-rail.css';
 import { useState } from 'react';
 import type { ArtifactDef } from '../../../engine/models/artifact-def';
 import { MaterialIcon } from '../../kit/material-icon';

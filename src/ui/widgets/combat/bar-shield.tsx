@@ -1,3 +1,5 @@
+import './combat-buttons.css';
+import './bar-shield.css';
 import { showKeywordInfoPopup } from '../details/keyword-info';
 import { ShieldPip } from './shield-pip';
 

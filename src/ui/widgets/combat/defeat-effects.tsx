@@ -1,3 +1,4 @@
+import './defeat-effects.css';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { clamp, Curves } from '../../theme/curves';
 import { GameColors } from '../../theme/game-colors';

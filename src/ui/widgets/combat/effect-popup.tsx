@@ -1,4 +1,4 @@
-import './combat-widgets.css';
+import './effect-popup.css';
 import { useLayoutEffect, useRef } from 'react';
 import type { DamageFlavor } from '../../../engine/models/damage-flavor';
 import { MaterialIcon } from '../../kit/material-icon';

@@ -1,4 +1,4 @@
-import './combat-widgets.css';
+import './encounter-strip.css';
 import type { MapNodeType } from '../../../engine/models/map-node-def';
 import { isCompactHeight, useScreenMetrics } from '../../kit/screen-metrics';
 import { GameColors } from '../../theme/game-colors';

@@ -1,4 +1,4 @@
-import './combat-widgets.css';
+import './enemy-art.css';
 import { useState } from 'react';
 
 /** The enemy's art, or nothing where it has none or it fails to load. */

@@ -1,4 +1,5 @@
-import './combat-widgets.css';
+import './combat-buttons.css';
+import './enemy-detail-sheet.css';
 import { useLayoutEffect, useRef } from 'react';
 import type { Combatant } from '../../../engine/models/combatant';
 import { ArtFrame } from '../../kit/art-frame';

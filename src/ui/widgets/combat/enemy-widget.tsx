@@ -1,4 +1,5 @@
-import './combat-widgets.css';
+import './combat-buttons.css';
+import './enemy-widget.css';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { EnemyDef } from '../../../engine/models/enemy-def';
 import type { ElementKey } from '../../hooks/element-key';

@@ -1,3 +1,4 @@
+import './enemy-with-damage-popup.css';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { EventBus } from '../../../engine/event-bus';
 import { EnemyTransformed, EnemyTurnStarted, GameEventType, HpLostFromDamage, ShieldGained, type GameEvent } from '../../../engine/game-event';

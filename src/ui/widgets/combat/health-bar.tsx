@@ -1,4 +1,4 @@
-import './combat-widgets.css';
+import './health-bar.css';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { appTicker } from '../../kit/ticker';
 import { argbToCss } from '../../theme/game-theme';

@@ -1,3 +1,4 @@
+import './hit-flourish.css';
 import { useId, type RefObject } from 'react';
 import { DamageKind, type DamageFlavor } from '../../../engine/models/damage-flavor';
 import { MaterialIcon, type MaterialIconName } from '../../kit/material-icon';

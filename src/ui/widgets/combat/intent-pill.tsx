@@ -1,3 +1,5 @@
+import './combat-buttons.css';
+import './intent-pill.css';
 import { useLayoutEffect, useRef } from 'react';
 import type { Combatant } from '../../../engine/models/combatant';
 import type { EnemyIntent } from '../../../engine/models/enemy-def';

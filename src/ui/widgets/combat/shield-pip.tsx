@@ -1,3 +1,4 @@
+import './shield-pip.css';
 import { GameIcon } from '../../kit/game-icon';
 import { GameColors } from '../../theme/game-colors';
 import { jerseyStyle } from '../../theme/game-theme';

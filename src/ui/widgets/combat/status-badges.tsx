@@ -1,4 +1,5 @@
-import './combat-widgets.css';
+import './combat-buttons.css';
+import './status-badges.css';
 import { useLayoutEffect, useRef } from 'react';
 import type { Combatant } from '../../../engine/models/combatant';
 import { Curves } from '../../theme/curves';

@@ -1,4 +1,4 @@
-import './combat-widgets.css';
+import './status-lane.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { MaterialIcon } from '../../kit/material-icon';
 import { GameColors } from '../../theme/game-colors';

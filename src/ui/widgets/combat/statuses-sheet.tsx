@@ -1,4 +1,4 @@
-import './combat-widgets.css';
+import './statuses-sheet.css';
 import type { Combatant, StatusEffectInstance } from '../../../engine/models/combatant';
 import { showGameSheet } from '../../kit/game-sheet';
 import { GameColors } from '../../theme/game-colors';
