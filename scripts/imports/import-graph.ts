@@ -59,7 +59,8 @@ export function importsOf(fileName: string, source: string): ImportSpecifier[] {
 
 const CANDIDATE_SUFFIXES = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-function joinPath(dir: string, relative: string): string {
+/** A relative path joined onto a folder, with `.` and `..` resolved. */
+export function joinPath(dir: string, relative: string): string {
   const parts = dir === '' ? [] : dir.split('/');
   for (const part of relative.split('/')) {
     if (part === '' || part === '.') continue;

@@ -3,12 +3,10 @@ import { AssetNotFoundError, type AssetBundle } from './asset-bundle';
 /** The one file the build writes with the text of every content file in it (scripts/vite/content-pack-plugin.mjs). */
 export const CONTENT_PACK_PATH = 'assets/data/content-pack.json';
 
-/** The pack's shape: asset path to that file's text, exactly as on disk. */
-export interface ContentPack {
-  readonly files: Readonly<Record<string, string>>;
-}
-
-/** The pack's files, or an error naming what is wrong with it. */
+/**
+ * The pack's files (`{ "files": { <asset path>: <that file's text, exactly
+ * as on disk> } }`), or an error naming what is wrong with it.
+ */
 export function readContentPack(text: string): ReadonlyMap<string, string> {
   let value: unknown;
   try {
