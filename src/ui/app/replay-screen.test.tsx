@@ -3,7 +3,7 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@te
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenMetricsProvider } from '../kit/phone-frame';
 import type { RecordedRun } from '../../services/recorded-run';
-import { fixtureInputs, fixtureLog, instantTiming, recordedRun } from '../screens/replay/replay.test-support';
+import { fixtureInputs, fixtureLog, instantTiming, recordedRun } from '../../application/replay/replay.test-support';
 import { ReplayScreen } from './replay-screen';
 
 afterEach(cleanup);

@@ -7,11 +7,11 @@ import { RunBody } from '../routing/run-body-router';
 import { CenteredSpinner } from '../screens/content-bootstrap-screen';
 import { replayKeyAction } from '../screens/replay/replay-keys';
 import { ReplayOverlay } from '../screens/replay/replay-overlay';
-import { ReplayScreenState, type ReplayScreenInputs, type ReplayTiming } from '../screens/replay/replay-screen-state';
+import { ReplayScreenState, type ReplayScreenInputs, type ReplayTiming } from '../../application/replay/replay-screen-state';
 import { identityKey } from '../kit/identity-key';
 import '../screens/replay/replay.css';
 
-export type { ReplayScreenInputs } from '../screens/replay/replay-screen-state';
+export type { ReplayScreenInputs } from '../../application/replay/replay-screen-state';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => browserTimers.setTimeout(resolve, ms));
 const browserTiming: ReplayTiming = { delay: wait, enemyTurnDelay: wait };

@@ -62,7 +62,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
       {!runShown && <ScreenOf view={view} state={state} bootstrap={bootstrap} hints={hints} />}
       {bodyRun !== undefined && (
         <Activity key={runKey(bodyRun)} mode={runShown ? 'visible' : 'hidden'}>
-          <HostedRunBody run={bodyRun} state={state} battleIntro={battleIntro} />
+          <HostedRunBody run={bodyRun} state={state} battleIntro={battleIntro} hints={hints} />
         </Activity>
       )}
     </>
@@ -108,7 +108,7 @@ function ScreenOf({ view, state, bootstrap, hints }: { view: RunScreenState['vie
 }
 
 /** The run's screens; props that stay equal re-render nothing, so revealing a drawn run only mounts its effects. */
-const HostedRunBody = memo(function HostedRunBody({ run, state, battleIntro }: { run: RunController; state: RunScreenState; battleIntro: BattleIntroFlight }) {
+const HostedRunBody = memo(function HostedRunBody({ run, state, battleIntro, hints }: { run: RunController; state: RunScreenState; battleIntro: BattleIntroFlight; hints: HintsStore }) {
   return (
     <LazyRunBody
       run={run}
@@ -117,6 +117,7 @@ const HostedRunBody = memo(function HostedRunBody({ run, state, battleIntro }: {
       readOnly={false}
       canResumeSavedRun
       battleIntro={battleIntro}
+      hints={hints}
       onNewRun={() => state.newRunAfterEnd()}
     />
   );

@@ -5,7 +5,6 @@ import { fightSnapshot } from '../../screens/combat/fight-snapshot';
 import { CombatScreen } from '../../screens/combat/combat-screen';
 import { runResourceBarProps } from '../../widgets/chrome/run-resource-bar';
 import { combatBodyInputs } from '../combat-body-inputs';
-import { appHintsStore } from './app-hints';
 import type { RunBodyProps } from '../../screens/run-body/run-body-props';
 
 /** The run body while a fight is open (also once it is won or lost, until it is left). */
@@ -32,7 +31,7 @@ export function CombatBody(props: RunBodyProps) {
       crystalSphere={inputs.crystalSphere ?? undefined}
       readOnly={props.readOnly}
       showHint={inputs.showHint}
-      hints={props.readOnly ? undefined : appHintsStore()}
+      hints={props.readOnly ? undefined : props.hints}
       battleIntro={props.readOnly ? undefined : props.battleIntro}
       victoryGold={inputs.victoryGold ?? undefined}
       victoryGems={inputs.victoryGems ?? undefined}

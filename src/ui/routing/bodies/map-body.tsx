@@ -1,7 +1,6 @@
 import { departBattleIntro } from '../../screens/combat/battle-intro-layer';
 import { MapScreen } from '../../screens/map/map-screen';
 import type { RunBodyProps } from '../../screens/run-body/run-body-props';
-import { appHintsStore } from './app-hints';
 
 /** The run body while nothing is pending: the map. */
 export function MapBody(props: RunBodyProps) {
@@ -13,7 +12,7 @@ export function MapBody(props: RunBodyProps) {
       music={props.music}
       readOnly={props.readOnly}
       canResumeSavedRun={props.canResumeSavedRun}
-      hints={props.readOnly ? undefined : appHintsStore()}
+      hints={props.readOnly ? undefined : props.hints}
       battleIntro={intro === undefined ? undefined : (departures, node) => departBattleIntro(intro, departures, node.type)}
     />
   );

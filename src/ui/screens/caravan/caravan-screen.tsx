@@ -27,7 +27,7 @@ function isFirstVisit(run: RunController): boolean {
   return ![...run.nodes.values()].some((node) => node.type === MapNodeType.caravan && run.clearedNodeIds.has(node.id));
 }
 
-export interface CaravanScreenProps extends RunBodyProps {
+export interface CaravanScreenProps extends Omit<RunBodyProps, 'hints'> {
   /** Where the merchant's one-time hint is remembered; without one it never shows. */
   readonly hints?: Pick<HintsStore, 'seen' | 'markSeen'> | undefined;
 }

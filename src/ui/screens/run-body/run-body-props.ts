@@ -1,4 +1,5 @@
 import type { MusicService } from '../../../audio/music-service';
+import type { HintsStore } from '../../../engine/save/hints-store';
 import type { ReplayCardFlight } from '../../../providers/game-log-playback';
 import type { ValueHolder } from '../../../providers/replay-runner';
 import type { RunController } from '../../../providers/run-controller';
@@ -17,6 +18,8 @@ export interface RunBodyProps {
   readonly onNewRun?: (() => void) | undefined;
   /** The run screen's battle intro: the map departs it, the combat screen lands it. Absent in the replay viewer. */
   readonly battleIntro?: BattleIntroFlight | undefined;
+  /** The device's seen one-time hints, the run screen's own store. Absent in the replay viewer. */
+  readonly hints?: HintsStore | undefined;
   /** The replay's last card play, for the combat screen. */
   readonly replayCardFlight?: ValueHolder<ReplayCardFlight | null> | undefined;
 }

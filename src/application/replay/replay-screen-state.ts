@@ -1,11 +1,11 @@
-import { MusicService } from '../../../audio/music-service';
-import type { ContentRegistry } from '../../../data/registries/content-registry';
-import type { RunStats } from '../../../engine/save/run-stats';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import type { PauseDelay } from '../../../providers/combat-controller';
-import { replayControllerFactory } from '../../../providers/replay-controller-factory';
-import { ReplayRunner, type ReplayDelay } from '../../../providers/replay-runner';
-import type { GameLogService } from '../../../services/game-logs-online';
+import { MusicService } from '../../audio/music-service';
+import type { ContentRegistry } from '../../data/registries/content-registry';
+import type { RunStats } from '../../engine/save/run-stats';
+import { ChangeNotifier } from '../../platform/change-notifier';
+import type { PauseDelay } from '../../providers/combat-controller';
+import { replayControllerFactory } from '../../providers/replay-controller-factory';
+import { ReplayRunner, type ReplayDelay } from '../../providers/replay-runner';
+import type { GameLogService } from '../../services/game-logs-online';
 
 /** What the replay viewer is opened with. */
 export interface ReplayScreenInputs {

@@ -1,16 +1,16 @@
 // A short recorded run on the test campaign, for the viewer's tests: a
 // fight won and left, its reward skipped, then the next fight opened.
-import type { ContentRegistry } from '../../../data/registries/content-registry';
-import { BalanceTuning } from '../../../engine/balance-tuning';
-import type { AnyGameLogAction, GameLogAction } from '../../../engine/replay/game-log-action';
-import { Timestamp } from '../../../engine/save/iso-time';
-import { SeededRandom } from '../../../platform/seeded-random';
-import { loadFixtureCampaign } from '../../../providers/run/fixture-campaign.test-support';
-import { newRun } from '../../../providers/run/run-content.test-support';
-import type { RunController } from '../../../providers/run-controller';
-import { RecordedRun } from '../../../services/recorded-run';
+import type { ContentRegistry } from '../../data/registries/content-registry';
+import { BalanceTuning } from '../../engine/balance-tuning';
+import type { AnyGameLogAction, GameLogAction } from '../../engine/replay/game-log-action';
+import { Timestamp } from '../../engine/save/iso-time';
+import { SeededRandom } from '../../platform/seeded-random';
+import { loadFixtureCampaign } from '../../providers/run/fixture-campaign.test-support';
+import { newRun } from '../../providers/run/run-content.test-support';
+import type { RunController } from '../../providers/run-controller';
+import { RecordedRun } from '../../services/recorded-run';
 import type { ReplayScreenInputs, ReplayTiming } from './replay-screen-state';
-import { RunStats } from '../../../engine/save/run-stats';
+import { RunStats } from '../../engine/save/run-stats';
 
 export const FIXTURE_SEED = 7;
 export const FIXTURE_CLASS = 'wanderer';

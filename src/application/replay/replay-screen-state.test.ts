@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../../../services/backend-client';
-import { GameLogService } from '../../../services/game-logs-online';
-import type { RecordedRun } from '../../../services/recorded-run';
+import type { ApiClient } from '../../services/backend-client';
+import { GameLogService } from '../../services/game-logs-online';
+import type { RecordedRun } from '../../services/recorded-run';
 import { fixtureInputs, fixtureLog, instantTiming, recordedRun } from './replay.test-support';
 import { REPLAY_LOAD_FAILED, ReplayScreenState } from './replay-screen-state';
 
