@@ -88,7 +88,7 @@ export class CombatViewState extends ChangeNotifier {
 
   /** Won, or the player is down. */
   get isOver(): boolean {
-    return this.engine.isVictory || this.engine.player.hp < 1;
+    return this.engine.isCombatOver;
   }
 
   get enemyTurnRunning(): boolean {
@@ -252,7 +252,7 @@ export class CombatViewState extends ChangeNotifier {
   placeHint(): boolean {
     if (!this.shown || !this.hintWanted || this.hintShown) return false;
     const engine = this.engine;
-    if (engine.isVictory || engine.player.hp <= 0 || engine.cardsPlayedThisCombat >= 1 || this.suppressed) {
+    if (engine.isCombatOver || engine.cardsPlayedThisCombat >= 1 || this.suppressed) {
       this.hintWanted = false;
       return false;
     }

@@ -43,8 +43,8 @@ export function useBattleResult(
   useNotifier(cycle);
   useEffect(() => () => cycle.dispose(), [cycle]);
   const engine = controller.engine;
-  const over = engine.isVictory || engine.player.hp < 1;
-  const playerDown = engine.player.hp < 1;
+  const over = engine.isCombatOver;
+  const playerDown = engine.isDefeat;
   const reviveOffered = inputs.onRevive !== undefined;
   useLayoutEffect(() => {
     cycle.sync({ over, playerDown, readOnly, reviveOffered });

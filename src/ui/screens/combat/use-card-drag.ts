@@ -12,7 +12,7 @@ import type { ElementKey, ElementKeys } from '../../hooks/element-key';
 import { MotionSettings } from '../../theme/motion';
 import { boxCentre, CardDragMachine, type AimTarget, type Box, type Point } from './card-drag-machine';
 import { CardFlight, playedFlightPoints } from './card-flight';
-import { targetsSingleEnemy as defTargetsSingleEnemy } from '../../../engine/card-choices';
+import { targetsSingleEnemy } from '../../../engine/card-choices';
 import { playDroppedCard } from './card-play-paths';
 import { DragAim } from './drag-aim';
 import { showEvokeChoiceDialog } from './evoke-choice-sheet';
@@ -35,10 +35,6 @@ export interface CardDragOptions {
    * as measured when the drag started.
    */
   readonly onMoved?: (start: Point, battlefield: Box, aimed: Box | undefined) => void;
-}
-
-export function targetsSingleEnemy(card: CardInstance): boolean {
-  return defTargetsSingleEnemy(card.def);
 }
 
 function box(rect: DOMRect): Box {
@@ -133,7 +129,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
           card: cardBox,
           battlefield: field === undefined ? { left: 0, top: 0, width: 0, height: 0 } : box(field),
           targets,
-          singleTarget: targetsSingleEnemy(card),
+          singleTarget: targetsSingleEnemy(card.def),
         },
         liftable,
       );
