@@ -17,6 +17,7 @@ import { appSignInProvider } from '../../services/app-sign-in-provider';
 import { AuthService } from '../../services/auth-service';
 import { GameLogService } from '../../services/game-logs-online';
 import { SavedRunService } from '../../services/saved-runs-online';
+import { UpdateService } from '../../services/update-check';
 import { afterPaint, framePace } from '../../application/run/frame-pace';
 import type { RunScreenServices } from '../../application/run/run-screen-state';
 import { appTicker } from '../kit/ticker';
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly bootstrap: AsyncValue<AppBootstrap>;
   readonly analytics: AnalyticsService;
   readonly preferences: PreferenceStore;
+  /** Whether the stores list a newer version; the menu asks each time it shows. */
+  readonly updates: Pick<UpdateService, 'checkForUpdate'>;
   /** What a run screen talks to; each call makes the screen's own services. */
   readonly runScreenServices: () => RunScreenServices;
 }
@@ -61,6 +64,7 @@ export function browserAppServices(baseUri: string): AppServices {
     bootstrap,
     analytics,
     preferences,
+    updates: new UpdateService(),
     runScreenServices: () => ({
       analytics,
       auth: new AuthService(appSignInProvider()),

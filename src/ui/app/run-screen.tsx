@@ -2,7 +2,7 @@ import { Activity, memo, useDeferredValue, useEffect, useMemo, useState, type Re
 import { HintsStore } from '../../engine/save/hints-store';
 import type { AppBootstrap } from '../../providers/app-bootstrap';
 import type { RunController } from '../../providers/run-controller';
-import { useAppServices } from './app-services';
+import { useAppServices, type AppServices } from './app-services';
 import { LazyClassSelectScreen, LazyRunBody } from './lazy-screens';
 import { useNotifier } from '../hooks/use-notifier';
 import { BattleIntroFlight } from '../screens/combat/battle-intro-flight';
@@ -30,7 +30,7 @@ export function RunScreen() {
 }
 
 function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstrap: AppBootstrap }) {
-  const { preferences } = useAppServices();
+  const { preferences, updates } = useAppServices();
   const hints = useMemo(() => new HintsStore(preferences), [preferences]);
   // One intro flight for the run screen's life: the map departs it, the fight lands it.
   const [battleIntro] = useState(() => new BattleIntroFlight());
@@ -59,7 +59,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
   const runShown = view === 'run' && run !== undefined && shownRun === run;
   return (
     <>
-      {!runShown && <ScreenOf view={view} state={state} bootstrap={bootstrap} hints={hints} />}
+      {!runShown && <ScreenOf view={view} state={state} bootstrap={bootstrap} hints={hints} updates={updates} />}
       {bodyRun !== undefined && (
         <Activity key={runKey(bodyRun)} mode={runShown ? 'visible' : 'hidden'}>
           <HostedRunBody run={bodyRun} state={state} battleIntro={battleIntro} hints={hints} />
@@ -70,7 +70,7 @@ function LoadedRunScreen({ state, bootstrap }: { state: RunScreenState; bootstra
 }
 
 /** What shows while the run does not: the menu, class selection, or the spinner of a run being restored or drawn. */
-function ScreenOf({ view, state, bootstrap, hints }: { view: RunScreenState['view']; state: RunScreenState; bootstrap: AppBootstrap; hints: HintsStore }): ReactNode {
+function ScreenOf({ view, state, bootstrap, hints, updates }: { view: RunScreenState['view']; state: RunScreenState; bootstrap: AppBootstrap; hints: HintsStore; updates: AppServices['updates'] }): ReactNode {
   switch (view) {
     case 'restoring':
     case 'run':
@@ -101,6 +101,7 @@ function ScreenOf({ view, state, bootstrap, hints }: { view: RunScreenState['vie
             void state.loadSavedRun(bootstrap);
           }}
           analytics={state.services.analytics}
+          checkForUpdate={() => updates.checkForUpdate()}
           hints={hints}
         />
       );

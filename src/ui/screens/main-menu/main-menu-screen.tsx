@@ -9,7 +9,7 @@ import type { SavedRunSummary } from '../../../providers/saved-run-summary';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { APP_BUILD, APP_VERSION } from '../../../platform/app-version';
 import type { AuthService } from '../../../services/auth-service';
-import { UpdateService, type UpdateInfo } from '../../../services/update-check';
+import type { UpdateInfo } from '../../../services/update-check';
 import { showConfirmDialog, showUpdateDialog } from '../../kit/dialogs';
 import { GameButton } from '../../kit/game-button';
 import { useScreenMetrics } from '../../kit/phone-frame';
@@ -38,8 +38,8 @@ export interface MainMenuScreenProps {
   readonly analytics: Pick<AnalyticsService, 'init'>;
   /** The one-time hints, which Settings can reset. */
   readonly hints: Pick<HintsStore, 'reset'>;
-  /** The update check; the real one asks the backend for the newest build. */
-  readonly checkForUpdate?: () => Promise<UpdateInfo | undefined>;
+  /** The update check, the app's own (it asks the backend for the newest build). */
+  readonly checkForUpdate: () => Promise<UpdateInfo | undefined>;
 }
 
 /** The longest the saved run's card waits for its picture. */
@@ -62,8 +62,8 @@ export function MainMenuScreen(props: MainMenuScreenProps) {
   // Each time the menu is shown: the update check (a dialog only while still shown) and the analytics start-up.
   useEffect(() => {
     let shown = true;
-    const check = latest.current.checkForUpdate ?? (() => new UpdateService().checkForUpdate());
-    void check()
+    void latest.current
+      .checkForUpdate()
       .then((update) => {
         if (update !== undefined && shown) return showUpdateDialog(update, openDownload);
         return undefined;
