@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { riteCandidates, targetsAllEnemies, targetsSingleEnemy } from './card-choices';
+import { evokeChoices, riteCandidates, riteEffect, targetsAllEnemies, targetsSingleEnemy } from './card-choices';
 import { buildBattle, cardDef } from './engine.test-support';
 
 describe('the aim a card asks for', () => {
@@ -39,5 +39,34 @@ describe('the hand cards a rite is offered', () => {
     const offered = riteCandidates(engine, rite).includes(chosen);
     expect(engine.playCard(rite, { bonusTargetCardInstanceId: chosen.instanceId })).toBe(true);
     expect(engine.permanentBonusesFor(chosen.instanceId).damage > 0).toBe(offered);
+  });
+});
+
+describe('the cards an evoke asks the player to pick among', () => {
+  const sand = cardDef({ id: 'sand' });
+  const dust = cardDef({ id: 'dust' });
+  const evoke = (ids: string[], trigger?: string) => ({ action: 'evoke_card', target: 'self', amount: 1, evoke_card_ids: ids, source_pile: 'hand', ...(trigger === undefined ? {} : { trigger }) });
+  it.each([
+    ['several cards on play', [evoke(['sand', 'dust'])], ['sand', 'dust']],
+    ['one card, evoked without asking', [evoke(['sand'])], []],
+    ['several on another trigger only', [evoke(['sand', 'dust'], 'on_discard')], []],
+  ])('%s', (_, effects, ids) => {
+    expect(evokeChoices(cardDef({ id: 'sprites', effects }))).toEqual(ids);
+  });
+
+  // What is offered and what the play evokes must not drift apart.
+  it.each(['sand', 'dust'])('are the ones the play evokes: %s', (id) => {
+    const sprites = cardDef({ id: 'sprites', effects: [evoke(['sand', 'dust'])] });
+    const { engine } = buildBattle({ deck: [sprites], extraCards: [sand, dust] });
+    expect(evokeChoices(sprites)).toContain(id);
+    const played = engine.hand[0]!;
+    expect(engine.playCard(played, { evokeChoiceId: id })).toBe(true);
+    expect(engine.hand.filter((card) => card !== played).map((card) => card.def.id)).toEqual([id]);
+  });
+
+  it('a rite is the on-play bonus to a picked hand card', () => {
+    const bonus = { action: 'grant_selected_hand_card_bonus', status: 'damage', amount: 2 };
+    expect(riteEffect(cardDef({ id: 'forge', effects: [bonus] }))?.amount).toBe(2);
+    expect(riteEffect(cardDef({ id: 'late', effects: [{ ...bonus, trigger: 'on_discard' }] }))).toBeUndefined();
   });
 });

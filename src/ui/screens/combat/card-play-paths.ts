@@ -2,7 +2,7 @@
 // was dropped on; a card that gives a bonus to another hand card, or evokes
 // one of several cards, asks first and plays only what was chosen; any
 // other card just plays. The asking is handed in, so this runs without a DOM.
-import { targetsSingleEnemy } from '../../../engine/card-choices';
+import { evokeChoices, riteEffect, targetsSingleEnemy } from '../../../engine/card-choices';
 import type { CardDef } from '../../../engine/models/card-def';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { Combatant } from '../../../engine/models/combatant';
@@ -17,16 +17,13 @@ export type PlayPath =
   | { readonly kind: 'evoke'; readonly ids: readonly string[] }
   | { readonly kind: 'plain' };
 
-const onPlay = (def: CardDef) => def.effects.filter((effect) => effect.trigger === 'on_play');
-
 /** How a dropped card is played; a card aimed at one enemy never asks. */
 export function playPathFor(def: CardDef): PlayPath {
   if (targetsSingleEnemy(def)) return { kind: 'enemy' };
-  const effects = onPlay(def);
-  const rite = effects.find((effect) => effect.action === 'grant_selected_hand_card_bonus');
+  const rite = riteEffect(def);
   if (rite !== undefined) return { kind: 'rite', effect: rite };
-  const evoke = effects.find((effect) => effect.action === 'evoke_card' && effect.evokeCardIds.length > 1);
-  if (evoke !== undefined) return { kind: 'evoke', ids: evoke.evokeCardIds };
+  const ids = evokeChoices(def);
+  if (ids.length > 0) return { kind: 'evoke', ids };
   return { kind: 'plain' };
 }
 
