@@ -3,7 +3,7 @@
 // map), lists the operations a screen would offer there whose guards pass,
 // and picks one: the greedy policy by a simple score, the random policy
 // uniformly. Bots choose with a generator of their own, never the run's.
-import { riteCandidates, targetsSingleEnemy } from '../engine/card-choices';
+import { evokeChoices, riteCandidates, riteEffect, targetsSingleEnemy } from '../engine/card-choices';
 import type { CombatEngine } from '../engine/combat-engine';
 import type { CardInstance } from '../engine/models/card-instance';
 import type { Combatant } from '../engine/models/combatant';
@@ -63,15 +63,12 @@ function cardScore(run: RunController, card: CardInstance): number {
   return score;
 }
 
+/** Every way the card can be played: as it is, with each evoke choice, with its rite on each candidate. */
 function playOptionsFor(engine: CombatEngine, card: CardInstance): Array<{ evokeChoiceId?: string; bonusTargetCardInstanceId?: string }> {
   const variants: Array<{ evokeChoiceId?: string; bonusTargetCardInstanceId?: string }> = [{}];
-  for (const effect of card.def.effects) {
-    if (effect.action === 'evoke_card' && effect.evokeCardIds.length > 1) {
-      for (const id of effect.evokeCardIds) variants.push({ evokeChoiceId: id });
-    }
-    if (effect.action === 'grant_selected_hand_card_bonus') {
-      for (const other of riteCandidates(engine, card)) variants.push({ bonusTargetCardInstanceId: other.instanceId });
-    }
+  for (const id of evokeChoices(card.def)) variants.push({ evokeChoiceId: id });
+  if (riteEffect(card.def) !== undefined) {
+    for (const other of riteCandidates(engine, card)) variants.push({ bonusTargetCardInstanceId: other.instanceId });
   }
   return variants;
 }
