@@ -33,19 +33,23 @@ const keen = cardDef({ id: 'keen_blade', name: 'Keen Blade', rarity: 'rare', eff
 /**
  * A hand of a rite, an evoke of two sprites, a strike and a rune whose play
  * completes two quests at once (announced here the way the run's mission
- * check does). `?readonly=1` shows the same fight as a replay.
+ * check does). `?readonly=1` shows the same fight as a replay; `?hand=9`
+ * deals that many cards, the four first and Strikes after them.
  */
 function fixture() {
+  const size = Math.max(4, Number(new URLSearchParams(window.location.search).get('hand') ?? 4));
   const fight = fightFixture({
     enemies: [enemyDef({ id: 'cutthroat', name: 'Bandit Cutthroat', hp: 20, art: art('bandit_cutthroat'), intents: [{ action: 'attack', amount: 4 }] })],
-    deck: [whetstone, sprites, strike, rune, sand, dust, strike, strike],
+    deck: [whetstone, sprites, strike, rune, sand, dust, strike, strike, ...Array.from({ length: size - 4 }, () => strike)],
     delay: (ms) => appTicker.delay(ms),
   });
   const engine = fight.controller.engine;
   // The opening hand, in this order, whatever the shuffle dealt.
   const wanted = ['whetstone', 'summon_sprites', 'strike', 'twin_rune'];
   const all = [...engine.hand, ...engine.drawPile];
-  const hand = wanted.map((id) => all.find((card) => card.def.id === id)!);
+  const first = wanted.map((id) => all.find((card) => card.def.id === id)!);
+  const strikes = all.filter((card) => card.def.id === 'strike' && !first.includes(card));
+  const hand = [...first, ...strikes.slice(0, size - 4)];
   engine.hand.splice(0, engine.hand.length, ...hand);
   engine.drawPile.splice(0, engine.drawPile.length, ...all.filter((card) => !hand.includes(card)));
   engine.bus.subscribe((event) => {
@@ -55,6 +59,8 @@ function fixture() {
   });
   return fight;
 }
+
+const FULL_FRAME = { position: 'fixed', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', background: 'var(--c-page)' } as const;
 
 function HandDemo() {
   const [fight] = useState(fixture);
@@ -70,7 +76,8 @@ function HandDemo() {
     strikeBonus: engine.hand.filter((c) => c.def.id === 'strike').map((c) => engine.permanentBonusesFor(c.instanceId).amountOf('damage')),
   });
   return (
-    <div style={{ height: 760, display: 'flex', flexDirection: 'column' }}>
+    // With a hand size asked for, the fight fills the frame as it does in a run, for the hand's true width.
+    <div style={new URLSearchParams(window.location.search).has('hand') ? FULL_FRAME : { height: 760, display: 'flex', flexDirection: 'column' }}>
       <output data-testid="gallery-engine" hidden>
         {truth}
       </output>

@@ -90,6 +90,42 @@ describe('CardDragMachine', () => {
   });
 });
 
+describe('CardDragMachine in a hand that pans', () => {
+  const start = { x: CARD.left + CARD.width / 2, y: CARD.top + CARD.height / 2 };
+  it.each([
+    // liftable, first move (dx, dy), phase after it
+    [true, [12, -3], 'panning'],
+    [true, [-12, 4], 'panning'],
+    [true, [3, -12], 'dragging'],
+    [true, [4, 3], 'pressed'],
+    [false, [12, -3], 'panning'],
+    [false, [3, -12], 'cancelled'],
+  ] as const)('a press (liftable %s) that first moves by %j is %s', (liftable, [dx, dy], phase) => {
+    const machine = new CardDragMachine();
+    expect(machine.press(1, 'strike_0', start, measures(), liftable, true)).toBe(true);
+    machine.move(1, { x: start.x + dx, y: start.y + dy });
+    expect(machine.phase).toBe(phase);
+  });
+
+  it('keeps panning whatever the finger does next, follows it sideways and plays nothing', () => {
+    const machine = new CardDragMachine();
+    machine.press(1, 'strike_0', start, measures(), true, true);
+    machine.move(1, { x: start.x - 20, y: start.y });
+    machine.move(1, { x: 200, y: 200 });
+    expect([machine.phase, machine.lifted, machine.offset.x]).toEqual(['panning', false, 200 - start.x]);
+    expect(machine.release(1, () => true)).toEqual({ kind: 'none' });
+  });
+
+  it('does not pan a hand that fits, nor start on a card it cannot lift', () => {
+    const machine = new CardDragMachine();
+    machine.press(1, 'strike_0', start, measures(), true);
+    machine.move(1, { x: start.x + 20, y: start.y });
+    expect(machine.phase).toBe('dragging');
+    machine.release(1, () => true);
+    expect(new CardDragMachine().press(1, 'strike_0', start, measures(), false, false)).toBe(false);
+  });
+});
+
 describe('nearestTarget', () => {
   it.each([
     { point: { x: 90, y: 90 }, index: 0 },

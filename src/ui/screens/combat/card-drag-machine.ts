@@ -3,7 +3,7 @@
 // drops it or is cancelled. The pointer handler feeds it and writes the
 // transforms it returns; React only hears of the phase changes.
 
-export type DragPhase = 'idle' | 'pressed' | 'dragging' | 'aiming' | 'dropped' | 'cancelled';
+export type DragPhase = 'idle' | 'pressed' | 'panning' | 'dragging' | 'aiming' | 'dropped' | 'cancelled';
 
 export interface Point {
   readonly x: number;
@@ -79,15 +79,24 @@ export class CardDragMachine {
   private grab: Point = { x: 0, y: 0 };
   private current: Point = { x: 0, y: 0 };
   private measures: DragMeasures | undefined;
+  private liftable = false;
+  private pannable = false;
 
-  /** A pointer goes down on a card; a second pointer during a drag cancels it. False when nothing starts. */
-  press(pointerId: number, cardId: string, point: Point, measures: DragMeasures, liftable: boolean): boolean {
+  /**
+   * A pointer goes down on a card; a second pointer during a drag cancels it.
+   * In a row wider than its window (`pannable`) a press that first moves
+   * mostly sideways pans the row instead of lifting the card, and a press on
+   * a card that cannot be lifted may still pan. False when nothing starts.
+   */
+  press(pointerId: number, cardId: string, point: Point, measures: DragMeasures, liftable: boolean, pannable = false): boolean {
     if (this.active) {
       // A second finger: the gesture is not a drag any more.
       if (pointerId !== this.pointerId) this.settle('cancelled');
       return false;
     }
-    if (!liftable) return false;
+    if (!liftable && !pannable) return false;
+    this.liftable = liftable;
+    this.pannable = pannable;
     this.phase = 'pressed';
     this.cardId = cardId;
     this.pointerId = pointerId;
@@ -100,7 +109,11 @@ export class CardDragMachine {
   }
 
   get active(): boolean {
-    return this.phase === 'pressed' || this.phase === 'dragging' || this.phase === 'aiming';
+    return this.phase === 'pressed' || this.phase === 'panning' || this.phase === 'dragging' || this.phase === 'aiming';
+  }
+
+  get panning(): boolean {
+    return this.phase === 'panning';
   }
 
   get lifted(): boolean {
@@ -139,8 +152,16 @@ export class CardDragMachine {
       const dx = point.x - this.start.x;
       const dy = point.y - this.start.y;
       if (dx * dx + dy * dy < LIFT_DISTANCE * LIFT_DISTANCE) return false;
+      const sideways = Math.abs(dx) > Math.abs(dy);
+      if (this.pannable && (sideways || !this.liftable)) {
+        // A card that cannot be lifted pans with any move; one that can pans only with a sideways one.
+        if (sideways) this.phase = 'panning';
+        else this.settle('cancelled');
+        return true;
+      }
       this.phase = 'dragging';
     }
+    if (this.phase === 'panning') return false;
     const centre = this.centre;
     const over = contains(this.measures.battlefield, centre);
     this.aimed = over && this.measures.singleTarget ? nearestTarget(centre, this.measures.targets) : undefined;

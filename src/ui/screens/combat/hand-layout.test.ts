@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dealFrame } from './dealt-card';
-import { crowdedOverlap, fanPose, HAND_BLEED, handSlotCount, SHOWN_STEP, slotOverlap } from './hand-layout';
+import { clampPan, crowdedOverlap, fanPose, FINGER, HAND_BLEED, handRowLayout, PAN_INSET, handSlotCount, SHOWN_STEP, SLOT_GAP, slotOverlap } from './hand-layout';
 
 const pose = (i: number, n: number) => {
   const p = fanPose(i, n);
@@ -54,6 +54,46 @@ describe('hand slots', () => {
     // The row as laid out fits its width and the reach, and never packs the cards closer than it must.
     expect(card + (cards - 1) * step).toBeLessThanOrEqual(row + 2 * bleed + 1e-9);
     if (bleed < HAND_BLEED) expect(step).toBeGreaterThanOrEqual(Math.min(SHOWN_STEP, card + 6));
+  });
+});
+
+describe('a hand wider than its window', () => {
+  it.each([
+    // row, card width (360, 375, 412-wide phones and the tablet's phone frame), cards, pans
+    [336, 78, 4, false],
+    [336, 78, 7, false],
+    [336, 78, 8, true],
+    [336, 78, 9, true],
+    [336, 78, 14, true],
+    [351, 81.75, 7, false],
+    [351, 81.75, 8, true],
+    [388, 91, 8, false],
+    [388, 91, 9, true],
+  ])('a %i-px row of %i-px cards holding %i cards pans: %s', (row, card, cards, pans) => {
+    const layout = handRowLayout(row, cards, card);
+    expect(layout.panRange > 0).toBe(pans);
+    const step = card + SLOT_GAP - layout.overlap;
+    const rowSpan = card + (cards - 1) * step;
+    if (!pans) {
+      // Up to that point the hand lies exactly as before, each card showing a finger's width.
+      expect(step).toBeGreaterThanOrEqual(FINGER);
+      expect(layout).toEqual({ ...crowdedOverlap(row, cards, card), panRange: 0 });
+      return;
+    }
+    // Past it, every card keeps a finger's width showing and the pan reaches the last one.
+    expect(step).toBeCloseTo(SHOWN_STEP);
+    expect(layout.bleed).toBe(HAND_BLEED);
+    expect(rowSpan + 2 * PAN_INSET - layout.panRange).toBeCloseTo(row + 2 * HAND_BLEED);
+  });
+
+  it.each([
+    [10, 100, 0],
+    [0, 100, 0],
+    [-40, 100, -40],
+    [-140, 100, -100],
+    [-5, 0, 0],
+  ])('an offset of %i in a reach of %i is kept at %i', (offset, range, kept) => {
+    expect(clampPan(offset, range)).toBe(kept);
   });
 });
 

@@ -56,3 +56,35 @@ export function crowdedOverlap(rowWidth: number, slots: number, card: number): {
   const bleed = Math.min(HAND_BLEED, (wanted - rowWidth) / 2);
   return { overlap: slotOverlap(rowWidth + 2 * bleed, slots, card), bleed };
 }
+
+/** Under this much of each card showing, the fan gives way to a row that pans. */
+export const FINGER = 44;
+
+/** The room a panned row keeps at each end, so the tilted outer cards are not cut by its window. */
+export const PAN_INSET = 6;
+
+export interface HandRowLayout {
+  readonly overlap: number;
+  readonly bleed: number;
+  /** How far the row is wider than its window (the row plus the reach): 0 while it fits, else the pan's reach. */
+  readonly panRange: number;
+}
+
+/**
+ * The hand row as laid out: as `crowdedOverlap` while that keeps a finger of
+ * each card showing; past that point the cards keep `SHOWN_STEP` apart and
+ * the row grows wider than its window, to be panned sideways.
+ */
+export function handRowLayout(rowWidth: number, slots: number, card: number): HandRowLayout {
+  const crowded = crowdedOverlap(rowWidth, slots, card);
+  if (slots < 2 || card + SLOT_GAP - crowded.overlap >= FINGER) return { ...crowded, panRange: 0 };
+  const windowWidth = rowWidth + 2 * HAND_BLEED;
+  const span = card + (slots - 1) * SHOWN_STEP + 2 * PAN_INSET;
+  return { overlap: card + SLOT_GAP - SHOWN_STEP, bleed: HAND_BLEED, panRange: Math.max(0, span - windowWidth) };
+}
+
+/** The pan offset kept inside the row: 0 shows its first card, `-range` its last. */
+export function clampPan(offset: number, range: number): number {
+  const kept = Math.min(0, Math.max(-Math.max(0, range), offset));
+  return kept === 0 ? 0 : kept;
+}

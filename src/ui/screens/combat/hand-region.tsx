@@ -1,4 +1,4 @@
-import { memo, useMemo, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CombatEngine } from '../../../engine/combat-engine';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
@@ -14,7 +14,8 @@ import { CardBackFace } from '../../widgets/cards/card-back-face';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import type { Point } from './card-drag-machine';
 import { DEAL_STAGGER_MS, DealtCard } from './dealt-card';
-import { crowdedOverlap, fanPose, fanTransform, handSlotCount } from './hand-layout';
+import { fanPose, fanTransform, handRowLayout, handSlotCount, PAN_INSET } from './hand-layout';
+import { HandPan } from './hand-pan';
 import { sourceEnemyNameFor } from './source-enemy-name';
 import './hand-region.css';
 
@@ -26,7 +27,8 @@ export interface LiftedCard {
 
 /** What the hand needs of the drag that plays its cards. */
 export interface HandDragHandlers {
-  onPointerDown(card: CardInstance, event: ReactPointerEvent<HTMLElement>): void;
+  /** `pan` is the row's pan, for a row wider than its window. */
+  onPointerDown(card: CardInstance, event: ReactPointerEvent<HTMLElement>, pan?: HandPan): void;
   onPointerMove(event: ReactPointerEvent<HTMLElement>): void;
   onPointerUp(event: ReactPointerEvent<HTMLElement>): void;
   onPointerCancel(event: ReactPointerEvent<HTMLElement>): void;
@@ -110,7 +112,8 @@ const HandFace = memo(function HandFace({ engine, card, lifted = false, ...props
 /**
  * The hand row: four slots (one a card past four), the cards fanned and
  * dealt in, empty slots showing card backs while the enemies act. A card is
- * played by dragging it; a tap opens its detail.
+ * played by dragging it; a tap opens its detail. A hand too full to show a
+ * finger of each card grows wider than the panel and pans sideways.
  */
 export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatEngine; readonly handKey: ElementKey; readonly drag?: HandDragHandlers | undefined }) {
   const screen = useScreenMetrics();
@@ -119,8 +122,11 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
   const height = width / 0.75;
   const hand = engine.hand;
   const slots = handSlotCount(hand.length);
-  // The centred row spills evenly into the padding on both sides.
-  const { overlap } = crowdedOverlap(rowWidth, slots, width);
+  // The centred row spills evenly into the padding on both sides; past that it pans.
+  const { overlap, bleed, panRange } = handRowLayout(rowWidth, slots, width);
+  const [pan] = useState(() => new HandPan());
+  useLayoutEffect(() => pan.setRange(panRange), [pan, panRange]);
+  const pans = panRange > 0;
   const turn = drag?.turn ?? NO_TURN;
   const canPlayNow = useNotifierValue(turn, () => drag?.canPlayNow() ?? false);
   const faceDown = useNotifierValue(turn, () => drag?.enemyTurnRunning() ?? false);
@@ -131,44 +137,54 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
   };
   return (
     <div ref={ref} className="hand-region" data-testid="hand" style={{ height }}>
-      {Array.from({ length: slots }, (_, i) => {
-        const card = hand[i];
-        const margin = i === 0 ? undefined : -overlap;
-        if (card === undefined) {
-          return (
-            <div key={`slot-${i}`} className="hand-slot hand-slot-empty" data-testid="hand-slot-empty" style={{ width, height, marginLeft: margin }}>
-              {faceDown ? (
-                <CardBackFace width={width} height={height} cornerRadius={12} borderWidth={1.5} />
-              ) : (
-                <div className="empty-card-slot" style={{ width, height }} />
-              )}
-            </div>
-          );
-        }
-        const playable = canPlayNow && engine.canPlay(card);
-        return (
-          <div
-            key={`slot-${i}`}
-            className="hand-slot"
-            data-testid="hand-slot"
-            data-playable={playable ? 'true' : 'false'}
-            style={{ width, height, marginLeft: margin, transform: fanTransform(fanPose(i, hand.length)), ['--card-h' as string]: `${height}px` }}
-            onPointerDown={drag === undefined ? undefined : (event) => drag.onPointerDown(card, event)}
-            onPointerMove={drag?.onPointerMove}
-            onPointerUp={drag?.onPointerUp}
-            onPointerCancel={drag?.onPointerCancel}
-            onPointerLeave={(event) => {
-              if (!event.currentTarget.hasAttribute('data-dragging')) event.currentTarget.removeAttribute('data-pressed');
-            }}
-          >
-            <DealtCard key={card.instanceId} delayMs={Motion.scaled(i * DEAL_STAGGER_MS)} cardHeight={height}>
-              <div className="hand-lift">
-                <HandFace {...faceValues(engine, card)} width={width} playable={playable} testId={`hand-card-${card.instanceId}`} />
+      {/* Both wrappers lay out as nothing while the hand fits; past that the window clips the wider track. */}
+      <div
+        ref={pan.windowRef}
+        className="hand-pan-window"
+        data-pans={pans ? 'true' : 'false'}
+        style={pans ? { width: rowWidth + 2 * bleed, ['--card-h' as string]: `${height}px` } : undefined}
+      >
+        <div ref={pan.trackRef} className="hand-pan-track" style={pans ? { padding: `0 ${PAN_INSET}px` } : undefined}>
+          {Array.from({ length: slots }, (_, i) => {
+            const card = hand[i];
+            const margin = i === 0 ? undefined : -overlap;
+            if (card === undefined) {
+              return (
+                <div key={`slot-${i}`} className="hand-slot hand-slot-empty" data-testid="hand-slot-empty" style={{ width, height, marginLeft: margin }}>
+                  {faceDown ? (
+                    <CardBackFace width={width} height={height} cornerRadius={12} borderWidth={1.5} />
+                  ) : (
+                    <div className="empty-card-slot" style={{ width, height }} />
+                  )}
+                </div>
+              );
+            }
+            const playable = canPlayNow && engine.canPlay(card);
+            return (
+              <div
+                key={`slot-${i}`}
+                className="hand-slot"
+                data-testid="hand-slot"
+                data-playable={playable ? 'true' : 'false'}
+                style={{ width, height, marginLeft: margin, transform: fanTransform(fanPose(i, hand.length)), ['--card-h' as string]: `${height}px` }}
+                onPointerDown={drag === undefined ? undefined : (event) => drag.onPointerDown(card, event, pan)}
+                onPointerMove={drag?.onPointerMove}
+                onPointerUp={drag?.onPointerUp}
+                onPointerCancel={drag?.onPointerCancel}
+                onPointerLeave={(event) => {
+                  if (!event.currentTarget.hasAttribute('data-dragging')) event.currentTarget.removeAttribute('data-pressed');
+                }}
+              >
+                <DealtCard key={card.instanceId} delayMs={Motion.scaled(i * DEAL_STAGGER_MS)} cardHeight={height}>
+                  <div className="hand-lift">
+                    <HandFace {...faceValues(engine, card)} width={width} playable={playable} testId={`hand-card-${card.instanceId}`} />
+                  </div>
+                </DealtCard>
               </div>
-            </DealtCard>
-          </div>
-        );
-      })}
+            );
+          })}
+        </div>
+      </div>
       {lifted !== undefined && drag !== undefined ? (
         <div
           ref={drag.ghostRef}

@@ -15,6 +15,7 @@ import { CardFlight, playedFlightPoints } from './card-flight';
 import { targetsSingleEnemy } from '../../../engine/card-choices';
 import { playDroppedCard } from './card-play-paths';
 import { DragAim } from './drag-aim';
+import type { HandPan } from './hand-pan';
 import { showEvokeChoiceDialog } from './evoke-choice-sheet';
 import type { HandDragHandlers, LiftedCard } from './hand-region';
 import { showRiteTargetDialog } from './rite-target-sheet';
@@ -54,7 +55,7 @@ export interface CardDrag extends HandDragHandlers {
 export function useCardDrag(options: CardDragOptions): CardDrag {
   const machine = useRef(new CardDragMachine()).current;
   const [flight] = useState(() => new CardFlight());
-  const dragged = useRef<{ slot: HTMLElement; card: CardInstance } | null>(null);
+  const dragged = useRef<{ slot: HTMLElement; card: CardInstance; pan: HandPan | undefined } | null>(null);
   const ghost = useRef<HTMLElement | null>(null);
   const [aim] = useState(() => new DragAim());
   // Held outside React state: the lift and the drop render the hand, not the whole fight.
@@ -108,7 +109,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
   );
 
   const onPointerDown = useCallback(
-    (card: CardInstance, event: ReactPointerEvent<HTMLElement>) => {
+    (card: CardInstance, event: ReactPointerEvent<HTMLElement>, pan?: HandPan) => {
       const o = opts.current;
       const engine = o.controller.engine;
       const slot = event.currentTarget;
@@ -132,14 +133,17 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
           singleTarget: targetsSingleEnemy(card.def),
         },
         liftable,
+        pan?.pannable ?? false,
       );
       if (!started) {
         if (machine.phase === 'cancelled') end();
         return;
       }
       slot.setPointerCapture?.(event.pointerId);
-      dragged.current = { slot, card };
-      const row = slot.parentElement?.getBoundingClientRect();
+      dragged.current = { slot, card, pan };
+      pan?.begin();
+      // The lifted copy sits in the hand region, whatever track the slot is panned in.
+      const row = (slot.closest('.hand-region') ?? slot.parentElement)?.getBoundingClientRect();
       const centre = { x: cardBox.left + cardBox.width / 2 - (row?.left ?? 0), y: cardBox.top + cardBox.height / 2 - (row?.top ?? 0) };
       pendingLift.current = { card, centre };
     },
@@ -151,6 +155,15 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
       const d = dragged.current;
       if (d === null) return;
       const changed = machine.move(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (machine.panning) {
+        d.slot.removeAttribute('data-pressed');
+        d.pan?.follow(machine.offset.x);
+        return;
+      }
+      if (machine.phase === 'cancelled') {
+        end();
+        return;
+      }
       if (!machine.lifted) return;
       writeGhost();
       if (!d.slot.hasAttribute('data-dragging')) {
@@ -171,7 +184,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
         at: centre === undefined ? undefined : { x: centre.x - battlefield.left, y: centre.y - battlefield.top },
       });
     },
-    [machine, aim, lift, writeGhost],
+    [machine, aim, lift, writeGhost, end],
   );
 
   const onPointerUp = useCallback(
