@@ -40,11 +40,13 @@ export type Screen =
 /** The screen on show, read in one go. */
 export async function currentScreen(page: Page): Promise<Screen> {
   return page.evaluate(() => {
-    if (document.querySelector('[data-testid="briefing"]') !== null) return 'briefing';
-    const body = document.querySelector('.run-body');
-    if (body !== null) return (body.getAttribute('data-body') ?? 'loading') as Screen;
-    if (document.querySelector('[data-testid="class-select"]') !== null) return 'classSelect';
-    if (document.querySelector('[data-testid="main-menu"]') !== null) return 'menu';
+    // The saved run's screens are drawn hidden behind the menu before Continue: only a shown one counts.
+    const shown = (selector: string) => [...document.querySelectorAll(selector)].find((node) => node.checkVisibility());
+    if (shown('[data-testid="briefing"]') !== undefined) return 'briefing';
+    const body = shown('.run-body');
+    if (body !== undefined) return (body.getAttribute('data-body') ?? 'loading') as Screen;
+    if (shown('[data-testid="class-select"]') !== undefined) return 'classSelect';
+    if (shown('[data-testid="main-menu"]') !== undefined) return 'menu';
     return 'loading';
   });
 }
