@@ -1,26 +1,13 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { importGraph, importsOf, valueCycles, type ImportEdge } from './import-graph';
 import { layerBreaches, type Layer } from './layer-order';
-
-function sourceTree(dir: string): Map<string, string> {
-  const files = new Map<string, string>();
-  const walk = (path: string): void => {
-    for (const name of readdirSync(path)) {
-      const child = join(path, name);
-      if (statSync(child).isDirectory()) walk(child);
-      else if (/\.tsx?$/.test(name)) files.set(child.split('\\').join('/'), readFileSync(child, 'utf8'));
-    }
-  };
-  walk(dir);
-  return files;
-}
+import { sourceTree } from './source-tree';
 
 const isTest = (path: string) => /\.test\.tsx?$/.test(path);
 
 describe('the imports of src', () => {
-  const files = sourceTree('src');
+  const files = sourceTree(['src'], (path) => /\.tsx?$/.test(path));
   const exists = (path: string) => {
     try {
       return statSync(path).isFile();

@@ -1,19 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sourceTree } from './source-tree';
 import { unusedExports } from './unused-exports';
 
 function sources(roots: readonly string[]): Map<string, string> {
-  const files = new Map<string, string>();
-  const walk = (path: string): void => {
-    if (statSync(path).isDirectory()) {
-      for (const name of readdirSync(path)) if (name !== 'node_modules') walk(join(path, name));
-    } else if (/\.(tsx?|mts)$/.test(path) && !path.endsWith('.d.ts') && !path.endsWith('.d.mts')) {
-      files.set(path.split('\\').join('/'), readFileSync(path, 'utf8'));
-    }
-  };
-  for (const root of roots) walk(root);
-  return files;
+  return sourceTree(roots, (path) => /\.(tsx?|mts)$/.test(path) && !path.endsWith('.d.ts') && !path.endsWith('.d.mts'));
 }
 
 // Tools outside the project import whatever the public entries hand on.

@@ -1,10 +1,9 @@
 // The engine's inner shape, read from its imports: the rule modules work on
 // the battle record and never reach the facade, and no two files need each
 // other, type imports included, so the order among the rules stays visible.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importGraph, valueCycles, type ImportEdge } from '../../scripts/imports/import-graph';
+import { sourceTree, withImport } from '../../scripts/imports/source-tree';
 
 const ROOT = 'src/engine/';
 const FACADE = `${ROOT}combat-engine.ts`;
@@ -74,20 +73,7 @@ function facadeImporters(edges: readonly ImportEdge[]): string[] {
 }
 
 function engineSources(): Map<string, string> {
-  const files = new Map<string, string>();
-  const walk = (dir: string): void => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name).split('\\').join('/');
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) files.set(path, readFileSync(path, 'utf8'));
-    }
-  };
-  walk(ROOT.slice(0, -1));
-  return files;
-}
-
-function withImport(edges: readonly ImportEdge[], from: string, to: string): ImportEdge[] {
-  return [...edges, { from, to, kind: 'type', resolved: true }];
+  return sourceTree([ROOT.slice(0, -1)], (path) => path.endsWith('.ts') && !path.endsWith('.test.ts'));
 }
 
 const at = (file: string) => ROOT + file;

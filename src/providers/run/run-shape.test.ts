@@ -1,9 +1,9 @@
 // The run's shape, read from its imports: the rule modules in this folder
 // work on the run's record (`RunState`) and import each other down one
 // order, and none of them takes the controller, not even by a type.
-import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { importGraph, type ImportEdge } from '../../../scripts/imports/import-graph';
+import { sourceTree, withImport } from '../../../scripts/imports/source-tree';
 
 const ROOT = 'src/providers/run/';
 const PROVIDERS = 'src/providers';
@@ -70,18 +70,7 @@ function onCircles(edges: readonly ImportEdge[]): string[] {
 
 /** Every production file of the providers: the run's, its controller's and what they meet on the way back. */
 function runSources(): Map<string, string> {
-  const files = new Map<string, string>();
-  for (const entry of readdirSync(PROVIDERS, { recursive: true, withFileTypes: true })) {
-    const name = entry.name;
-    if (!entry.isFile() || !name.endsWith('.ts') || name.endsWith('.test.ts') || name.endsWith('.test-support.ts')) continue;
-    const path = `${entry.parentPath}/${name}`;
-    files.set(path, readFileSync(path, 'utf8'));
-  }
-  return files;
-}
-
-function withImport(edges: readonly ImportEdge[], from: string, to: string): ImportEdge[] {
-  return [...edges, { from, to, kind: 'type', resolved: true }];
+  return sourceTree([PROVIDERS], (path) => path.endsWith('.ts') && !path.endsWith('.test.ts') && !path.endsWith('.test-support.ts'));
 }
 
 describe("the run's files", () => {
