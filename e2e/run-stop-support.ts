@@ -34,7 +34,8 @@ export async function reloadAndContinue(page: Page, screen: string): Promise<voi
   await continueSaved(page, screen);
 }
 
-async function continueSaved(page: Page, screen: string): Promise<void> {
+/** Continues the device's saved run from the menu, expecting the given screen. */
+export async function continueSaved(page: Page, screen: string): Promise<void> {
   await page.getByTestId('saved-run-continue').click();
   await expect(page.getByTestId(screen)).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import { expectSavedActions, readSavedRun, SAVED_RUN_KEY, startFirstClassRun, storeBeforeLoad, travelToFirstNode, type SavedRunJson } from './app-support';
 import { endTurn, leaveRunFromFight, shownFight } from './combat-support';
+import { continueSaved } from './run-stop-support';
 import { expect, setMotionOff, test } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -22,8 +23,7 @@ test('a run left by reloading continues in the same state with the saved log', a
   await expect(page.getByTestId('saved-run-detail')).toHaveText(/^Empire 1 of 5 {2}· {2}Stage 1 of \d+$/);
   await expect(page.getByTestId('saved-run-chips')).toBeVisible();
 
-  await page.getByTestId('saved-run-continue').click();
-  await expect(page.getByTestId('run-body-combat')).toBeVisible();
+  await continueSaved(page, 'run-body-combat');
   await expect.poll(() => shownFight(page)).toEqual(before);
   // The restored log is the saved one: the next checkpoint appends exactly one action to it.
   await endTurn(page);

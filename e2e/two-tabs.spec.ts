@@ -1,13 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expectSavedActions, readSavedRun, startFirstClassRun, travelToFirstNode } from './app-support';
 import { endTurn, leaveRunFromFight } from './combat-support';
 import { expectPlayerSees } from './player-sees';
+import { continueSaved } from './run-stop-support';
 import { expect, setMotionOff, test } from './support';
-
-async function continueSavedRun(page: Page): Promise<void> {
-  await page.getByTestId('saved-run-continue').click();
-  await expect(page.getByTestId('run-body-combat')).toBeVisible();
-}
 
 // Two tabs of one browser share the device's saved run.
 test('a tab whose run another tab saved since stops with one line, and overwrites nothing', async ({ context, page }) => {
@@ -22,8 +17,8 @@ test('a tab whose run another tab saved since stops with one line, and overwrite
   const other = await context.newPage();
   await setMotionOff(other);
   await other.goto('./');
-  await continueSavedRun(page);
-  await continueSavedRun(other);
+  await continueSaved(page, 'run-body-combat');
+  await continueSaved(other, 'run-body-combat');
 
   // The first tab plays on; the second, still on its turn, is told and leaves the run unsaved.
   await endTurn(page);
