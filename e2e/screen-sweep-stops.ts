@@ -69,6 +69,19 @@ async function atMerchant(page: Page, tab: string): Promise<void> {
   await page.getByTestId('merchant-tabs').getByText(tab).click();
 }
 
+/** The run's deck or artifacts, opened from the map's bar. */
+function runCollection(part: 'deck' | 'artifacts', count: string): SweptScreen {
+  return {
+    name: `run-${part}`,
+    reach: async (page) => {
+      await onMap(page, 'saved-run-second-area');
+      await page.getByTestId(`collection_button_${part}`).click();
+      await expect(page.getByTestId(`collection-${part}-view`)).toBeVisible();
+    },
+    keptTogether: [count],
+  };
+}
+
 async function wonFight(page: Page, fixture: string): Promise<void> {
   await continueFixture(page, fixture, 'run-body-combat', ALL_HINTS);
   expect(await waitForResult(page)).toBe('victory');
@@ -267,24 +280,8 @@ export const SWEPT_SCREENS: readonly SweptScreen[] = [
     },
     root: sheet,
   },
-  {
-    name: 'run-deck',
-    reach: async (page) => {
-      await onMap(page, 'saved-run-second-area');
-      await page.getByTestId('collection_button_deck').click();
-      await expect(page.getByTestId('collection-deck-view')).toBeVisible();
-    },
-    keptTogether: ['23 cards'],
-  },
-  {
-    name: 'run-artifacts',
-    reach: async (page) => {
-      await onMap(page, 'saved-run-second-area');
-      await page.getByTestId('collection_button_artifacts').click();
-      await expect(page.getByTestId('collection-artifacts-view')).toBeVisible();
-    },
-    keptTogether: ['1 carried'],
-  },
+  runCollection('deck', '23 cards'),
+  runCollection('artifacts', '1 carried'),
   {
     name: 'briefing',
     reach: async (page) => {
