@@ -95,13 +95,31 @@ export function importGraph(files: ReadonlyMap<string, string>, exists: (path: s
  * through each), sorted so a report reads the same on every run.
  */
 export function valueCycles(edges: readonly ImportEdge[]): string[][] {
+  const next = successors(edges, (edge) => edge.kind === 'value');
+  return circleComponents(next)
+    .map((component) => shortestLoop(component, next))
+    .sort((a, b) => byCodeUnits(a.join(' '), b.join(' ')));
+}
+
+/** The files on any circle of resolved imports, every kind counted, sorted. */
+export function filesOnCircles(edges: readonly ImportEdge[]): string[] {
+  return circleComponents(successors(edges, () => true)).flat().sort(byCodeUnits);
+}
+
+/** The resolved imports of each file that `counts` takes. */
+function successors(edges: readonly ImportEdge[], counts: (edge: ImportEdge) => boolean): Map<string, string[]> {
   const next = new Map<string, string[]>();
   for (const edge of edges) {
-    if (edge.kind !== 'value' || !edge.resolved) continue;
+    if (!edge.resolved || !counts(edge)) continue;
     const targets = next.get(edge.from) ?? [];
     targets.push(edge.to);
     next.set(edge.from, targets);
   }
+  return next;
+}
+
+/** The strongly connected components that hold a circle (two files or more, or a file importing itself). */
+function circleComponents(next: ReadonlyMap<string, readonly string[]>): string[][] {
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
@@ -134,7 +152,7 @@ export function valueCycles(edges: readonly ImportEdge[]): string[][] {
     if (component.length > 1 || selfLoop) components.push(component);
   };
   for (const node of [...next.keys()].sort(byCodeUnits)) if (!index.has(node)) connect(node);
-  return components.map((component) => shortestLoop(component, next)).sort((a, b) => byCodeUnits(a.join(' '), b.join(' ')));
+  return components;
 }
 
 function byCodeUnits(a: string, b: string): number {

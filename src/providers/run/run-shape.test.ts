@@ -2,7 +2,7 @@
 // work on the run's record (`RunState`) and import each other down one
 // order, and none of them takes the controller, not even by a type.
 import { describe, expect, it } from 'vitest';
-import { importGraph, type ImportEdge } from '../../../scripts/imports/import-graph';
+import { filesOnCircles, importGraph, type ImportEdge } from '../../../scripts/imports/import-graph';
 import { sourceTree, withImport } from '../../../scripts/imports/source-tree';
 
 const ROOT = 'src/providers/run/';
@@ -46,28 +46,6 @@ function controllerImporters(edges: readonly ImportEdge[]): string[] {
   return [...new Set(edges.filter((edge) => edge.to === CONTROLLER && edge.from.startsWith(ROOT)).map((edge) => edge.from))].sort();
 }
 
-/**
- * The providers' files that an import path leads back to, type imports
- * counted: the run's, its controller's, the fight's and the table of
- * moves', so a way back through any of them shows.
- */
-function onCircles(edges: readonly ImportEdge[]): string[] {
-  const next = new Map<string, string[]>();
-  for (const edge of edges) if (edge.resolved) next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
-  const leadsBack = (file: string): boolean => {
-    const seen = new Set<string>();
-    const todo = [...(next.get(file) ?? [])];
-    for (let at = todo.pop(); at !== undefined; at = todo.pop()) {
-      if (at === file) return true;
-      if (seen.has(at)) continue;
-      seen.add(at);
-      todo.push(...(next.get(at) ?? []));
-    }
-    return false;
-  };
-  return [...next.keys()].filter(leadsBack).sort();
-}
-
 /** Every production file of the providers: the run's, its controller's and what they meet on the way back. */
 function runSources(): Map<string, string> {
   return sourceTree([PROVIDERS], (path) => path.endsWith('.ts') && !path.endsWith('.test.ts') && !path.endsWith('.test-support.ts'));
@@ -87,7 +65,7 @@ describe("the run's files", () => {
   });
 
   it('form no import circle', () => {
-    expect(onCircles(graph)).toEqual([]);
+    expect(filesOnCircles(graph)).toEqual([]);
   });
 
   it('import down the rule order, and every run module has its place', () => {
@@ -97,7 +75,7 @@ describe("the run's files", () => {
   it('fail on a record rule taking the controller, which closes a circle through it', () => {
     const planted = withImport(graph, at('area-map.ts'), CONTROLLER);
     expect(orderBreaches(planted, sources.keys())).toEqual([`${at('area-map.ts')} imports ${CONTROLLER}, the controller`]);
-    expect(onCircles(planted)).toEqual(expect.arrayContaining([at('area-map.ts'), CONTROLLER]));
+    expect(filesOnCircles(planted)).toEqual(expect.arrayContaining([at('area-map.ts'), CONTROLLER]));
   });
 
   it('fail on any run module taking the controller, by a type import too', () => {
@@ -109,17 +87,17 @@ describe("the run's files", () => {
   it('fail on an import up the order, a circle by type imports alone', () => {
     const planted = withImport(graph, at('deck-cards.ts'), at('artifacts.ts'));
     expect(orderBreaches(planted, sources.keys())).toEqual([`${at('deck-cards.ts')} imports ${at('artifacts.ts')}, later in the rule order`]);
-    expect(onCircles(planted)).toEqual([at('artifacts.ts'), at('deck-cards.ts')]);
+    expect(filesOnCircles(planted)).toEqual([at('artifacts.ts'), at('deck-cards.ts')]);
   });
 
   it('fail on a way back to the controller through the fight, as a type import', () => {
     const planted = withImport(graph, 'src/providers/moves/fight-steps.ts', CONTROLLER);
-    expect(onCircles(planted)).toContain(CONTROLLER);
+    expect(filesOnCircles(planted)).toContain(CONTROLLER);
   });
 
   it("fail on the fight's steps taking its controller, as a type import", () => {
     const planted = withImport(graph, 'src/providers/moves/fight-steps.ts', 'src/providers/combat-controller.ts');
-    expect(onCircles(planted)).toEqual(['src/providers/combat-controller.ts', 'src/providers/moves/fight-steps.ts']);
+    expect(filesOnCircles(planted)).toEqual(['src/providers/combat-controller.ts', 'src/providers/moves/fight-steps.ts']);
   });
 
   it('fail on a new run module left out of the order', () => {
