@@ -32,10 +32,6 @@ export class HandPan {
     return this.range > 0;
   }
 
-  get current(): number {
-    return this.offset;
-  }
-
   /** A pan starts where the row now is. */
   begin(): void {
     this.from = this.offset;
