@@ -66,9 +66,10 @@ export function rollHaul(run: LiveRun): void {
   const uncommons = lootCardShape(run, 'uncommon', 2);
   const rares = lootCardShape(run, 'rare', 1);
   const f = random.nextDouble();
-  const g = lootArtifactPool(run);
+  const artifactPool = lootArtifactPool(run);
+  const g = [...artifactPool];
   shuffleInPlace(g, random);
-  const u = lootArtifactPool(run).filter((artifact) => artifactCostBand(artifact.cost) === 'uncommon');
+  const u = artifactPool.filter((artifact) => artifactCostBand(artifact.cost) === 'uncommon');
   shuffleInPlace(u, random);
   const m = random.nextDouble();
   const o = random.nextDouble();
