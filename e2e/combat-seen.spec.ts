@@ -12,6 +12,7 @@ import { installFakeOnline, replaceContentFile, travelToFirstNode } from './app-
 import { centreOf, combatScreen, dragBetween, engineFight, enemyWidgets, handCard, waitForResult } from './combat-support';
 import { expectPlayerSees } from './player-sees';
 import { continueFixture } from './run-stop-support';
+import { touchTap } from './touch-support';
 import { advanceClock, expect, setMotionLevel, setMotionOff, SUPPORTED_SIZES as SIZES, tablet, test, useManualClock } from './support';
 
 const ALL_HINTS_SEEN = ['map_route', 'merchant_options', 'battle_drag_cards'];
@@ -61,13 +62,6 @@ function handCardOf(page: Page, cardId: string): Locator {
 /** Drags a card fast from the hand to a point and lets go, as a flick does. */
 async function throwCard(page: Page, card: Locator, to: { x: number; y: number }): Promise<void> {
   await dragBetween(page, 'touch', await centreOf(card), to);
-}
-
-async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -298,7 +292,7 @@ test.describe('on a tablet with motion off', () => {
     await expect.poll(async () => (await engineFight(page)).player.energy).toBe(0);
     // The browser still runs the fling of that throw when the finger comes down on End Turn.
     await page.waitForTimeout(600);
-    await tap(page, await centreOf(screen.getByTestId('end-turn')));
+    await touchTap(page, await centreOf(screen.getByTestId('end-turn')));
     await expect(screen).toHaveAttribute('data-turn', String(turn + 1), { timeout: 20_000 });
   });
 });

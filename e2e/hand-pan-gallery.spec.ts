@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { centreOf, dragBetween } from './combat-support';
 import { expectPlayerSees } from './player-sees';
-import { afterFrames, touchSwipe } from './touch-support';
+import { afterFrames, touchSwipe, touchTap } from './touch-support';
 import { expect, galleryUrl, setMotionOff, SUPPORTED_SIZES, test } from './support';
 
 const screenOf = (page: Page) => page.getByTestId('combat-screen');
@@ -72,11 +72,7 @@ test.describe('nine cards on a 360 x 640 phone', () => {
     await expect.poll(() => played(page)).toBe(1);
     await expect.poll(async () => (await truth(page)).enemies[0]![1]).toBe(14);
     await page.waitForTimeout(600);
-    const endTurn = await centreOf(screenOf(page).getByTestId('end-turn'));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: endTurn.x, y: endTurn.y, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await touchTap(page, await centreOf(screenOf(page).getByTestId('end-turn')));
     await expect(screenOf(page)).toHaveAttribute('data-turn', String(turn + 1), { timeout: 20_000 });
   });
 

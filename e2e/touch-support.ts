@@ -18,6 +18,11 @@ export async function touchSwipe(page: Page, from: Point, to: Point, steps = 8):
   await cdp.detach();
 }
 
+/** Touches down and lifts at one point, as a finger's tap. */
+export async function touchTap(page: Page, at: Point): Promise<void> {
+  await touchSwipe(page, at, at, 0);
+}
+
 /** A point inside the element's box, as shares of its width and height. */
 export async function pointIn(element: Locator, xShare: number, yShare: number): Promise<Point> {
   const box = await element.boundingBox();
