@@ -26,7 +26,7 @@ for (const size of SUPPORTED_SIZES) {
       const arrow = foe.locator('.status-lane-more');
       await expect(lane).toHaveAttribute('data-more-end', 'true');
       await expect(lane).toHaveAttribute('data-more-start', 'false');
-      await expect(arrow).toBeVisible();
+      await expectPlayerSees(arrow);
       await expectPlayerSees(badges.first(), { tap: true });
 
       const immune = lane.getByTestId('status-badge-immune');
@@ -43,7 +43,6 @@ for (const size of SUPPORTED_SIZES) {
       for (const badge of await badges.all()) await expectPlayerSees(badge, { tap: true, scroll: true });
 
       await immune.click();
-      await expect(page.getByTestId('info-popup-body')).toBeVisible();
       await expectPlayerSees(page.getByTestId('info-popup-body'));
       await expectPlayerSees(page.getByText('Immune', { exact: true }));
     });
