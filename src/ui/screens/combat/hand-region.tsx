@@ -12,6 +12,7 @@ import { Motion } from '../../theme/motion';
 import type { LiveCountCallback } from '../../text/card-effect-sentences';
 import { CardBackFace } from '../../widgets/cards/card-back-face';
 import { CardWidget } from '../../widgets/cards/card-widget';
+import { sameFaceProps } from '../../widgets/cards/same-face-props';
 import type { Point } from './card-drag-machine';
 import { DEAL_STAGGER_MS, DealtCard } from './dealt-card';
 import { fanPose, fanTransform, handRowLayout, handSlotCount, PAN_INSET } from './hand-layout';
@@ -79,13 +80,6 @@ function faceValues(engine: CombatEngine, card: CardInstance) {
   };
 }
 
-/** Same values, bonuses by amount: a render that changed none of them draws nothing again. */
-function sameHandFace(a: HandFaceProps, b: HandFaceProps): boolean {
-  const keys = Object.keys(a) as Array<keyof HandFaceProps>;
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => (key === 'bonuses' ? a.bonuses.equals(b.bonuses) : Object.is(a[key], b[key])));
-}
-
 const HandFace = memo(function HandFace({ engine, card, lifted = false, ...props }: HandFaceProps) {
   // The detail sheet asks the engine when it opens, so one callback serves the card's whole stay.
   const liveCount = useMemo(() => liveCountFor(engine, card), [engine, card]);
@@ -107,7 +101,7 @@ const HandFace = memo(function HandFace({ engine, card, lifted = false, ...props
       testId={props.testId}
     />
   );
-}, sameHandFace);
+}, sameFaceProps);
 
 /**
  * The hand row: four slots (one a card past four), the cards fanned and

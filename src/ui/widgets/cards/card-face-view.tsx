@@ -22,6 +22,7 @@ import {
 import { BlockedBadge, BonusPillView, EffectSymbol, FacePillView, QuestPill, RarityGem, TypeChip } from './card-face-parts';
 import { FoilSheen } from './foil-sheen';
 import { useFitName } from './use-fit-name';
+import { sameFaceProps } from './same-face-props';
 import { useLongPress } from './use-long-press';
 import './card-widget.css';
 
@@ -65,21 +66,6 @@ interface FaceBoxProps {
   readonly lifted: boolean;
   readonly questProgress: number | undefined;
   readonly bonuses: PermanentCardBonuses;
-}
-
-/** Same inputs, bonuses compared by amount: the hand builds them afresh on every render. */
-function sameFaceBox(a: FaceBoxProps, b: FaceBoxProps): boolean {
-  return (
-    a.card === b.card &&
-    a.width === b.width &&
-    a.borderWidth === b.borderWidth &&
-    a.escalationBonus === b.escalationBonus &&
-    a.auraMultiplier === b.auraMultiplier &&
-    a.blocked === b.blocked &&
-    a.lifted === b.lifted &&
-    a.questProgress === b.questProgress &&
-    a.bonuses.equals(b.bonuses)
-  );
 }
 
 /**
@@ -176,7 +162,7 @@ const CardFaceBox = memo(function CardFaceBox(props: FaceBoxProps) {
       <div className="card-face-border" style={{ borderWidth: props.borderWidth, borderColor: argbToCss(border) }} />
     </div>
   );
-}, sameFaceBox);
+}, sameFaceProps);
 
 export interface CardFaceViewProps extends CardWidgetProps {
   /** What a long press or the detail tap opens; nothing when absent. */
