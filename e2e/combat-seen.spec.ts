@@ -263,10 +263,11 @@ test('a missed drag tells the player again, for a fresh 2 s, when it happens aga
   const message = combatScreen(page).getByTestId('drag-further');
   await miss();
   await expect(message).toHaveText(/^Drag Sword Strike up to select a target\.$/);
+  await expectPlayerSees(message);
   await advanceClock(page, 1500);
   await miss();
   await advanceClock(page, 1000);
-  await expect(message).toBeVisible();
+  await expectPlayerSees(message);
   await advanceClock(page, 1100);
   await expect(message).toHaveCount(0);
 });
