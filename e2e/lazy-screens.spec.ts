@@ -1,3 +1,4 @@
+import { expectPlayerSees } from './player-sees';
 import { expect, expectNoSeriousA11yViolations, setMotionOff, tablet, test, allowConsoleErrors } from './support';
 
 // Screens past the main menu come in chunks of their own: the menu paints without them,
@@ -37,8 +38,8 @@ test.describe('screens loaded on first use', () => {
       blocked = true;
       await page.getByTestId('main-menu-card-library').click();
       const failed = page.getByTestId('lazy-failed');
-      await expect(failed).toBeVisible();
       await expect(failed).toContainText('The library could not be loaded.');
+      await expectPlayerSees(failed);
       await expectNoSeriousA11yViolations(page);
       blocked = false;
       await page.getByTestId('lazy-retry').click();
@@ -49,6 +50,28 @@ test.describe('screens loaded on first use', () => {
       expect(pageLoads).toBe(loads);
     });
   }
+
+  test('a retry that fails again says so again, and the next retry loads it', async ({ page }) => {
+    await setMotionOff(page);
+    allowConsoleErrors(page, /Failed to load resource|Failed to fetch dynamically imported module|error loading dynamically imported module/);
+    let blocked = true;
+    const fetched: string[] = [];
+    await page.route(/\/assets\/library-screen-[^/]*\.js(\?.*)?$/, (route) => {
+      fetched.push(new URL(route.request().url()).search);
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('./');
+    await page.getByTestId('main-menu-card-library').click();
+    const message = page.getByText('The library could not be loaded.');
+    await expectPlayerSees(message);
+    await page.getByTestId('lazy-retry').click();
+    await expect.poll(() => fetched).toContain('?retry=1');
+    await expectPlayerSees(message);
+    blocked = false;
+    await page.getByTestId('lazy-retry').click();
+    await expect(page.getByTestId('lazy-failed')).toHaveCount(0);
+    await expect(page.getByTestId('library-screen')).toBeVisible();
+  });
 
   test.describe('on a tablet', () => {
     test.use(tablet);
