@@ -29,7 +29,8 @@ async function panTo(page: Page, card: Locator): Promise<void> {
   const view = (await windowOf(page).boundingBox())!;
   const box = (await card.boundingBox())!;
   const shift = view.x + view.width / 2 - (box.x + 22);
-  if (Math.abs(shift) < 8) return;
+  // A shorter move is no pan but a tap on the card, which opens its details.
+  if (Math.abs(shift) < 24) return;
   const y = box.y + box.height * 0.6;
   const from = { x: view.x + view.width / 2, y };
   await touchSwipe(page, from, { x: from.x + shift, y });
