@@ -7,6 +7,7 @@ import { ContentLoader } from '../src/data/content-loader';
 import { NodeAssetBundle } from '../src/node';
 import { savedRunAtArea, TARGET_AREA } from '../scripts/web/six-area-run';
 import { HINTS_KEY, SAVED_RUN_KEY, storeBeforeLoad } from './app-support';
+import { expectPlayerSees } from './player-sees';
 import { expect, setMotionOff, test } from './support';
 
 let longSave: Promise<unknown> | undefined;
@@ -71,7 +72,7 @@ test('the menu rebuilds a long save with frames painted between its slices, and 
   const map = page.getByTestId('run-body-map');
   await expect(map).toBeAttached();
   await expect(map).toBeHidden();
-  await expect(page.getByTestId('saved-run-continue')).toBeInViewport();
+  await expectPlayerSees(page.getByTestId('saved-run-continue'), { tap: true });
   expect((await frames(page)).some((frame) => frame.map)).toBe(false);
 
   await page.getByTestId('saved-run-continue').tap();
@@ -110,6 +111,6 @@ test('the route hint of a map drawn unseen waits for the tap, and shows once the
   await expect(page.getByTestId('route-pointer')).toHaveCount(0);
 
   await page.getByTestId('saved-run-continue').tap();
-  await expect(page.getByTestId('route-pointer')).toBeInViewport();
+  await expectPlayerSees(page.getByTestId('route-pointer'));
   expect(await page.evaluate((key) => window.localStorage.getItem(key), HINTS_KEY)).not.toContain('map_route');
 });
