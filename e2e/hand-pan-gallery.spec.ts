@@ -29,8 +29,8 @@ async function panTo(page: Page, card: Locator): Promise<void> {
   const view = (await windowOf(page).boundingBox())!;
   const box = (await card.boundingBox())!;
   const shift = view.x + view.width / 2 - (box.x + 22);
-  // A shorter move is no pan but a tap on the card, which opens its details.
-  if (Math.abs(shift) < 24) return;
+  // Short pans count too: a move the browser still calls a tap must pan and open no detail.
+  if (Math.abs(shift) < 8) return;
   const y = box.y + box.height * 0.6;
   const from = { x: view.x + view.width / 2, y };
   await touchSwipe(page, from, { x: from.x + shift, y });
@@ -75,6 +75,21 @@ test.describe('nine cards on a 360 x 640 phone', () => {
     await page.waitForTimeout(600);
     await touchTap(page, await centreOf(screenOf(page).getByTestId('end-turn')));
     await expect(screenOf(page)).toHaveAttribute('data-turn', String(turn + 1), { timeout: 20_000 });
+  });
+
+  test('a short pan opens no card, and a tap after it opens the one tapped', async ({ page }) => {
+    await openHand(page, 9);
+    const card = cards(page).nth(1);
+    const box = (await card.boundingBox())!;
+    const from = { x: box.x + 20, y: box.y + box.height * 0.6 };
+    // Moves of 10-16 px: past the lift distance, inside what the browser may still call a tap.
+    for (const dx of [-10, -16, 12]) {
+      await touchSwipe(page, from, { x: from.x + dx, y: from.y }, 2);
+      await afterFrames(page);
+      await expect(page.getByTestId('card-detail-rules')).toHaveCount(0);
+    }
+    await touchTap(page, from);
+    await expectPlayerSees(page.getByTestId('card-detail-rules'));
   });
 
   test('seven cards fit without a pan, each showing a finger of itself as before', async ({ page }) => {

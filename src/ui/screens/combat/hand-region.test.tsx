@@ -29,6 +29,7 @@ function drag(options: { canPlay?: boolean; enemyTurn?: boolean } = {}): HandDra
     onPointerMove: () => undefined,
     onPointerUp: () => undefined,
     onPointerCancel: () => undefined,
+    onClickCapture: () => undefined,
     lift: new ValueHolder<LiftedCard | undefined>(undefined),
     ghostRef: () => undefined,
     canPlayNow: () => options.canPlay ?? true,

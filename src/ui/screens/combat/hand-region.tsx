@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CombatEngine } from '../../../engine/combat-engine';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { PermanentCardBonuses } from '../../../engine/models/permanent-card-bonuses';
@@ -33,6 +33,8 @@ export interface HandDragHandlers {
   onPointerMove(event: ReactPointerEvent<HTMLElement>): void;
   onPointerUp(event: ReactPointerEvent<HTMLElement>): void;
   onPointerCancel(event: ReactPointerEvent<HTMLElement>): void;
+  /** Swallows the click that may follow a press that panned or dragged, so it opens no detail. */
+  onClickCapture(event: ReactMouseEvent<HTMLElement>): void;
   /** Set from the lift to the end of the drag; the hand alone hears it. */
   readonly lift: ValueHolder<LiftedCard | undefined>;
   /** The lifted copy's element: the drag writes its transform. */
@@ -165,6 +167,7 @@ export function HandRegion({ engine, handKey, drag }: { readonly engine: CombatE
                 onPointerMove={drag?.onPointerMove}
                 onPointerUp={drag?.onPointerUp}
                 onPointerCancel={drag?.onPointerCancel}
+                onClickCapture={drag?.onClickCapture}
                 onPointerLeave={(event) => {
                   if (!event.currentTarget.hasAttribute('data-dragging')) event.currentTarget.removeAttribute('data-pressed');
                 }}

@@ -2,7 +2,7 @@
 // lifted copy follows the pointer by a transform written here, never through
 // a React render. Only the hand hears when a card is lifted and when the
 // drag ends; an aim change goes to the views that show it, through `DragAim`.
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { previewCardDamage } from '../../../engine/card-damage-preview';
 import type { CardInstance } from '../../../engine/models/card-instance';
 import type { Combatant } from '../../../engine/models/combatant';
@@ -10,7 +10,7 @@ import type { CombatController } from '../../../providers/combat-controller';
 import { ValueHolder } from '../../../providers/replay-runner';
 import type { ElementKey, ElementKeys } from '../../hooks/element-key';
 import { MotionSettings } from '../../theme/motion';
-import { boxCentre, CardDragMachine, type AimTarget, type Box, type Point } from './card-drag-machine';
+import { boxCentre, CardDragMachine, LIFT_DISTANCE, type AimTarget, type Box, type Point } from './card-drag-machine';
 import { CardFlight, playedFlightPoints } from './card-flight';
 import { targetsSingleEnemy } from '../../../engine/card-choices';
 import { playDroppedCard } from './card-play-paths';
@@ -19,6 +19,9 @@ import type { HandPan } from './hand-pan';
 import { showEvokeChoiceDialog } from './evoke-choice-sheet';
 import type { HandDragHandlers, LiftedCard } from './hand-region';
 import { showRiteTargetDialog } from './rite-target-sheet';
+
+/** How long after a travelled press the browser's click of it may still arrive. */
+const CLICK_AFTER_LIFT_MS = 800;
 
 export type { CardDragAim } from './drag-aim';
 
@@ -55,7 +58,9 @@ export interface CardDrag extends HandDragHandlers {
 export function useCardDrag(options: CardDragOptions): CardDrag {
   const machine = useRef(new CardDragMachine()).current;
   const [flight] = useState(() => new CardFlight());
-  const dragged = useRef<{ slot: HTMLElement; card: CardInstance; pan: HandPan | undefined } | null>(null);
+  const dragged = useRef<{ slot: HTMLElement; card: CardInstance; pan: HandPan | undefined; start: Point } | null>(null);
+  // A press that travelled is a pan or a drag, never a tap: the click the browser may still send after it must not open the card.
+  const swallowClickUntil = useRef(0);
   const ghost = useRef<HTMLElement | null>(null);
   const [aim] = useState(() => new DragAim());
   // Held outside React state: the lift and the drop render the hand, not the whole fight.
@@ -140,7 +145,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
         return;
       }
       slot.setPointerCapture?.(event.pointerId);
-      dragged.current = { slot, card, pan };
+      dragged.current = { slot, card, pan, start: { x: event.clientX, y: event.clientY } };
       pan?.begin();
       // The lifted copy sits in the hand region, whatever track the slot is panned in.
       const row = (slot.closest('.hand-region') ?? slot.parentElement)?.getBoundingClientRect();
@@ -195,6 +200,13 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
         return;
       }
       const o = opts.current;
+      const at = { x: event.clientX, y: event.clientY };
+      // A loaded browser may hand over a quick swipe's moves only with its lift: the lift's point still pans the row.
+      if (machine.phase === 'pressed' && d.pan?.pannable === true) {
+        machine.move(event.pointerId, at);
+        if (machine.panning) d.pan.follow(machine.offset.x);
+      }
+      if (Math.hypot(at.x - d.start.x, at.y - d.start.y) > LIFT_DISTANCE) swallowClickUntil.current = event.timeStamp + CLICK_AFTER_LIFT_MS;
       const outcome = machine.release(event.pointerId, () => o.canPlayNow() && o.controller.engine.canPlay(d.card));
       end();
       if (outcome.kind === 'missed') o.onMissed(d.card);
@@ -217,6 +229,13 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
     [machine, end, startFlight],
   );
 
+  const onClickCapture = useCallback((event: ReactMouseEvent<HTMLElement>) => {
+    if (event.timeStamp > swallowClickUntil.current) return;
+    swallowClickUntil.current = 0;
+    event.preventDefault();
+    event.stopPropagation();
+  }, []);
+
   const onPointerCancel = useCallback(
     (event: ReactPointerEvent<HTMLElement>) => {
       event.currentTarget.removeAttribute('data-pressed');
@@ -236,6 +255,7 @@ export function useCardDrag(options: CardDragOptions): CardDrag {
     onPointerMove,
     onPointerUp,
     onPointerCancel,
+    onClickCapture,
     canPlayNow: () => opts.current.canPlayNow(),
     enemyTurnRunning: () => controller.busy,
     turn: controller,
